@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test'
+import { hostCall, openAt, recordTopPageEvent, recordedEvents, topPage } from './support/app'
+
+test.describe('page host', () => {
+  test('starts on the start page', async ({ page }) => {
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/start')
+  })
+
+  test('shows the four tabs in order with the selected colour', async ({ page }) => {
+    await openAt(page, '/pages/my/index')
+    const items = page.locator('.hvl-tabbar__item')
+    await expect(items).toHaveText(['首页', '记账', '服务', '我的'])
+    await expect(items.nth(3)).toHaveCSS('color', 'rgb(42, 151, 78)')
+    await expect(items.nth(0)).toHaveCSS('color', 'rgb(107, 115, 116)')
+  })
+
+  test('a tab keeps its scroll position and typed text across switches', async ({ page }) => {
+    await openAt(page, '/pages/my/index')
+    // Give the tab something to scroll and type into.
+    await page.evaluate(() => {
+      const scroll = document.querySelector('section.hvl-page[data-route="/pages/my/index"] .hvl-page__scroll')!
+      const filler = document.createElement('div')
+      filler.style.height = '3000px'
+      filler.innerHTML = '<input id="probe">'
+      scroll.appendChild(filler)
+    })
+    await page.locator('#probe').fill('小麦 500 斤')
+    await page.evaluate(() => document.querySelector('section.hvl-page[data-route="/pages/my/index"] .hvl-page__scroll')!.scrollTo({ top: 800 }))
+    await page.getByRole('button', { name: '记账' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/finance/index')
+    await page.getByRole('button', { name: '我的' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
+    await expect(page.locator('#probe')).toHaveValue('小麦 500 斤')
+    const top = await page.evaluate(() => document.querySelector('section.hvl-page[data-route="/pages/my/index"] .hvl-page__scroll')!.scrollTop)
+    expect(top).toBe(800)
+  })
+
+  test('the browser back button returns to the page below with its state', async ({ page }) => {
+    await openAt(page, '/pages/my/index')
+    await page.evaluate(() => {
+      const el = document.createElement('input')
+      el.id = 'probe'
+      document.querySelector('section.hvl-page[data-route="/pages/my/index"] .hvl-page__scroll')!.appendChild(el)
+    })
+    await page.locator('#probe').fill('留着')
+    await hostCall(page, 'navigateTo', '/pages/my/setting')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/setting')
+    await expect(page.locator('.hvl-tabbar')).toHaveCount(0)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
+    await expect(page.locator('#probe')).toHaveValue('留着')
+  })
+
+  test('replace closes the current page; restart closes them all', async ({ page }) => {
+    await openAt(page, '/pages/my/index')
+    await hostCall(page, 'navigateTo', '/pages/my/setting')
+    await hostCall(page, 'redirectTo', '/pages/my/update-password')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/update-password')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
+    await hostCall(page, 'navigateTo', '/pages/my/setting')
+    await hostCall(page, 'reLaunch', '/pages/login-sms')
+    await expect(page.locator('section.hvl-page')).toHaveCount(1)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login-sms')
+  })
+
+  test('a route with a save button shows it and the page receives the tap', async ({ page }) => {
+    await openAt(page, '/pages/my/index')
+    await hostCall(page, 'navigateTo', '/pages/sdhall/chooseCity')
+    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('选择地址')
+    await recordTopPageEvent(page, 'navigationBarButtonTap')
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => recordedEvents(page)).toEqual([{ index: 0, text: '保存' }])
+  })
+
+  test('back on a quit page leaves the app', async ({ page }) => {
+    await page.goto('about:blank')
+    await openAt(page, '/pages/my/index')
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+
+  test('pages not built yet show their title and a notice', async ({ page }) => {
+    await openAt(page, '/pages/my/index')
+    await hostCall(page, 'navigateTo', '/pages/my/about-us')
+    await expect(topPage(page).getByText('此页面尚未开放')).toBeVisible()
+    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('关于我们')
+    await page.screenshot({ path: 'test-results/host-about-us.png' })
+  })
+})

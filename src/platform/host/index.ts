@@ -1,0 +1,24 @@
+// The page host: the navigation stack, the tab bar, per-page frames and life-cycle hooks.
+export { default as HostView } from './HostView.vue'
+export * from './hooks'
+export {
+  hostState,
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  currentPage,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+  pressBack,
+  entryPath,
+  NavigationError,
+  type PageHandle,
+} from './stack'
+export { installHistory, routeInAddress } from './history'
+export { setNativeScope } from './scope'
+export type { PageContext, PageQuery, HookArgs } from './context'

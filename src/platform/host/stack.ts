@@ -1,0 +1,178 @@
+// The navigation stack of open pages and the four kept tab pages.
+import { markRaw, shallowReactive } from 'vue'
+import { findRoute, routeTable } from '@/app.config'
+import { quitApp } from '@/platform/appControl'
+import { PageContext } from './context'
+import { parseUrl } from './url'
+
+export const hostState = shallowReactive({
+  /** Open pages, bottom first; a tab page, when present, is the bottom. */
+  stack: [] as PageContext[],
+  /** Tab pages created so far, kept alive while the app runs. */
+  tabs: [] as PageContext[],
+})
+
+export class NavigationError extends Error {}
+
+function top(): PageContext | undefined {
+  return hostState.stack[hostState.stack.length - 1]
+}
+
+function resolve(url: string) {
+  const parsed = parseUrl(url, top()?.route ?? '/')
+  const row = findRoute(parsed.path)
+  if (!row) throw new NavigationError(`page "${parsed.path}" is not in the route table`)
+  return { ...parsed, row }
+}
+
+function fail(e: unknown): Promise<never> {
+  console.error('[host]', e instanceof Error ? e.message : e)
+  return Promise.reject(e)
+}
+
+function create(url: ReturnType<typeof resolve>): PageContext {
+  return markRaw(new PageContext(url.row, url.query, url.fullPath))
+}
+
+function hideTop() {
+  const t = top()
+  if (t?.loaded.value) t.emit('hide', undefined)
+}
+
+// A page that was already loaded shows again; a new one shows once its frame has loaded it.
+function showTop() {
+  const t = top()
+  if (t?.loaded.value) t.emit('show', undefined)
+}
+
+function tabFor(url: ReturnType<typeof resolve>): PageContext {
+  let tab = hostState.tabs.find((t) => t.route === url.row.path)
+  if (!tab) {
+    tab = create(url)
+    hostState.tabs = [...hostState.tabs, tab]
+  }
+  return tab
+}
+
+/** Opens a page above the current one. */
+export function navigateTo(url: string): Promise<void> {
+  try {
+    const target = resolve(url)
+    if (target.row.isTabBar) throw new NavigationError(`"${target.path}" is a tab: switch to it instead`)
+    hideTop()
+    hostState.stack = [...hostState.stack, create(target)]
+    return Promise.resolve()
+  } catch (e) {
+    return fail(e)
+  }
+}
+
+/** Replaces the current page (it is closed). */
+export function redirectTo(url: string): Promise<void> {
+  try {
+    const target = resolve(url)
+    if (target.row.isTabBar) throw new NavigationError(`"${target.path}" is a tab: switch to it instead`)
+    const current = top()
+    if (current?.row.isTabBar) hideTop()
+    hostState.stack = [...hostState.stack.slice(0, -1), create(target)]
+    return Promise.resolve()
+  } catch (e) {
+    return fail(e)
+  }
+}
+
+/** Closes `delta` pages; the bottom page always stays. */
+export function navigateBack(delta = 1): Promise<void> {
+  const keep = Math.max(1, hostState.stack.length - Math.max(1, Math.floor(delta) || 1))
+  if (keep === hostState.stack.length) return Promise.resolve()
+  hostState.stack = hostState.stack.slice(0, keep)
+  showTop()
+  return Promise.resolve()
+}
+
+/** Shows a tab page (made once, then kept) and closes every page above it. */
+export function switchTab(url: string): Promise<void> {
+  try {
+    const target = resolve(url.split('?')[0])
+    if (!target.row.isTabBar) throw new NavigationError(`"${target.path}" is not a tab`)
+    const tab = tabFor(target)
+    if (top() === tab && hostState.stack.length === 1) return Promise.resolve()
+    hideTop()
+    hostState.stack = [tab]
+    showTop()
+    return Promise.resolve()
+  } catch (e) {
+    return fail(e)
+  }
+}
+
+/** Closes every page, tabs included, and opens the given one. */
+export function reLaunch(url: string): Promise<void> {
+  try {
+    const target = resolve(url)
+    hostState.tabs = []
+    hostState.stack = []
+    hostState.stack = target.row.isTabBar ? [tabFor(target)] : [create(target)]
+    return Promise.resolve()
+  } catch (e) {
+    return fail(e)
+  }
+}
+
+export interface PageHandle {
+  /** The route without its leading "/", as the phone kit reports it. */
+  route: string
+  options: Record<string, string>
+  fullPath: string
+  /** What the page component exposes (its form, its methods). */
+  $vm: unknown
+  $ctx: PageContext
+}
+
+export function getCurrentPages(): PageHandle[] {
+  return hostState.stack.map((ctx) => ({
+    route: ctx.route.slice(1),
+    options: ctx.query,
+    fullPath: ctx.fullPath,
+    $vm: ctx.vm.value,
+    $ctx: ctx,
+  }))
+}
+
+export function currentPage(): PageContext | undefined {
+  return top()
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const t = top()
+  if (t) t.title.value = title
+}
+
+export function startPullDownRefresh(): void {
+  const t = top()
+  if (t?.row.enablePullDownRefresh) t.refreshing.value = true
+}
+
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) t.refreshing.value = false
+}
+
+export function pageScrollTo(scrollTop: number): void {
+  top()?.scrollEl?.scrollTo({ top: scrollTop })
+}
+
+/** The back key: the page may keep itself; quit pages leave the app; others go back. */
+export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): 'kept' | 'quit' | 'back' {
+  const t = top()
+  if (!t) return 'quit'
+  if (t.emit('backPress', { from }).some((r) => r === true)) return 'kept'
+  if (t.row.isQuit || hostState.stack.length <= 1) {
+    quitApp()
+    return 'quit'
+  }
+  void navigateBack(1)
+  return 'back'
+}
+
+export const entryPath = '/' + routeTable[0].path.slice(1)
