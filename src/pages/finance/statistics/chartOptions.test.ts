@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampStart, columnChartOption, tooltipText, valueAxisLabel } from './chartOptions'
+import { clampStart, columnChartOption, dataLabel, tooltipText, valueAxisLabel } from './chartOptions'
 import { dayChart } from './statisticsData'
 
 const days = dayChart(
@@ -57,4 +57,12 @@ it.each([
 
 it('few categories never scroll', () => {
   expect(clampStart(2, 3)).toBe(0)
+})
+
+it.each([
+  [12.5, '12.5'],
+  [0, ''],
+  [1280.05, '1280.05'],
+])('a column of %s is labelled "%s"', (value, text) => {
+  expect(dataLabel({ value })).toBe(text)
 })

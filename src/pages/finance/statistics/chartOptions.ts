@@ -23,6 +23,8 @@ export function clampStart(start: number, total: number): number {
   return Math.max(0, Math.min(Math.round(start), Math.max(0, total - CATEGORIES_PER_VIEW)))
 }
 
+export const dataLabel = ({ value }: { value: unknown }) => (Number(value) === 0 ? '' : String(value))
+
 export interface ChartSize {
   width: number
   height: number
@@ -50,7 +52,7 @@ export function columnChartOption(input: ChartInput, start = 0) {
       itemHeight: 8,
       textStyle: { fontSize: 11, lineHeight: 11 },
     },
-    grid: { top: 30, right: 15, bottom: 58, left: 15, containLabel: false },
+    grid: { top: 48, right: 15, bottom: 72, left: 15, containLabel: false },
     tooltip: {
       trigger: 'item',
       triggerOn: 'click',
@@ -92,8 +94,20 @@ export function columnChartOption(input: ChartInput, start = 0) {
       type: 'bar',
       data: s.data,
       barWidth: 10,
-      barGap: '30%',
-      label: { show: true, position: 'top', fontSize: 10, color: '#666666' },
+      barGap: '60%',
+      // Upright labels of neighbouring columns run into each other; turned, they fit any amount.
+      // A zero beside a value would read as one number ("12.5" "0" → "12.50"), so zeros go unlabelled.
+      label: {
+        show: true,
+        position: 'top',
+        rotate: 90,
+        align: 'left',
+        verticalAlign: 'middle',
+        distance: 4,
+        fontSize: 10,
+        color: '#666666',
+        formatter: dataLabel,
+      },
     })),
   }
 }
