@@ -2,6 +2,12 @@
 // `$common`. Composed here from small modules; a factory, so a natively
 // rendered page can have its own.
 import { appConstants, settings as buildSettings, type BuildSettings } from './settings'
+import { getDate, getSobEndDate, getSobStartDate } from './dates'
+import { getDictLabel, getDictLabel2, getDictType, getDictType2 } from './dictionaries'
+import { createMediaFunctions, formatImgVideo, isVideo, showSrc } from './media'
+import { getFinanceAuthority, getSystemInfo, getUUID, getVersionTip, hitsIncrease } from './misc'
+import { redirect, switchTo } from './navigation'
+import { changeRegionId, getRegionName } from './regions'
 
 /** The settings the pages read from `common`. */
 export function commonConfig(s: BuildSettings) {
@@ -24,9 +30,31 @@ export function commonConfig(s: BuildSettings) {
   }
 }
 
+// One line per shared function; the gates and analytics join here as well.
 export function createCommon(s: BuildSettings = buildSettings) {
+  const media = createMediaFunctions(s)
   return {
     ...commonConfig(s),
+    redirect,
+    switch: switchTo,
+    getDate,
+    getSobStartDate,
+    getSobEndDate,
+    changeRegionId,
+    getRegionName,
+    getDictType2,
+    getDictLabel2,
+    getDictLabel,
+    getDictType,
+    getUploadImageSrc: media.getUploadImageSrc,
+    formatImgVideo,
+    isVideo,
+    showSrc,
+    hitsIncrease,
+    getVersionTip: (address: string) => getVersionTip(address, s),
+    getFinanceAuthority,
+    getUUID,
+    getSystemInfo,
   }
 }
 

@@ -156,6 +156,9 @@ export async function createStandin(config: StandinConfig, options: CreateOption
   app.get('/__health', async () => ({ ok: true, testMode: config.testMode }))
   registerStorage(app, ctx, new FileStore(join(config.root, 'standin/files')))
   registerDictionaries(ctx)
+  // Plain requests of the app that carry no signature (analytics, advertisement hits).
+  ctx.allowUnsigned('/cms/operation/add')
+  ctx.allowUnsigned('/hall/openApi/advertisementManage/hitsIncrease')
   registerMap(app)
   if (config.testMode) registerControl(app, ctx)
   const features = options.featureDir === false ? [] : await loadFeatures(app, ctx, join(config.root, 'standin/features'))

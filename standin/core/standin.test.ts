@@ -71,7 +71,7 @@ describe('tokens', () => {
   })
 
   it.each([
-    ['u-1001', { izBusiness: 1, sobId: 'sob-1001', sobDate: '2026-01', sobIsPerfect: true }, true],
+    ['u-1001', { izBusiness: 1, sobId: 'sob-1001', sobDate: '2026-01-01', sobIsPerfect: true }, true],
     ['13800001003', { izBusiness: 1, sobId: '', sobIsPerfect: false }, true],
     ['lixm', { izBusiness: 0 }, false],
   ])('a control sign-in of %s gives the stored record', async (user, fields, member) => {

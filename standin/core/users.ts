@@ -82,17 +82,25 @@ interface SobRow {
   sobName?: string
 }
 
+/** The bookkeeping data set "finance-sob": the account sets and each member's sets. */
+interface SobData {
+  sets?: SobRow[]
+  members?: Record<string, { sets?: string[]; current?: string }>
+}
+
 /**
- * The account set a sign-in copies into the record: the user's own (none when
- * the seed says null), with its current values from "finance-sobs" when that
- * data set holds it.
+ * The account set a sign-in copies into the record: the member's current set
+ * of the "finance-sob" data set when there is one (none when the member has no
+ * set there), else the seed's own hint.
  */
 export function accountSetOf(db: DataSet, user: StandinUser): AccountSetHint | undefined {
-  const hint = user.accountSet
-  if (!hint) return undefined
-  const sobs = db.get<SobRow[] | undefined>('finance-sobs')
-  const row = Array.isArray(sobs) ? sobs.find((s) => s.id === hint.sobId) : undefined
-  return row ? { sobId: row.id, sobDate: row.sobEnableDate ?? hint.sobDate, sobName: row.sobName ?? hint.sobName } : { ...hint }
+  const books = db.get<SobData | undefined>('finance-sob')
+  if (books && Array.isArray(books.sets)) {
+    const current = books.members?.[user.id]?.current
+    const row = current ? books.sets.find((s) => s.id === current) : undefined
+    return row ? { sobId: row.id, sobDate: row.sobEnableDate ?? '', sobName: row.sobName ?? '' } : undefined
+  }
+  return user.accountSet ? { ...user.accountSet } : undefined
 }
 
 export interface IssuedTokens {
