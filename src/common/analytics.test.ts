@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { buildRecord, idCardFacts, postAction } from './analytics'
 
-vi.mock('./settings', () => ({
-  settings: { apiServerV2: 'http://gw.test', platformFlag: '1316706020506168598' },
-  appConstants: { version: '1.0.1' },
+const sent = vi.hoisted(() => ({ requests: [] as { path: string; method?: string; data?: unknown; withToken?: boolean }[], fail: false }))
+vi.mock('@/utils/plainRequest', () => ({
+  plainRequest: vi.fn(async (o: (typeof sent.requests)[number]) => {
+    sent.requests.push(o)
+    if (sent.fail) throw new Error('Failed to fetch')
+    return { statusCode: 200, data: { code: 0 }, header: {} }
+  }),
 }))
 vi.mock('@/platform/host', () => ({ getCurrentPages: () => [{ route: 'pages/finance/index' }] }))
 const system = vi.hoisted(() => ({ info: { model: 'iPhone', windowWidth: 375 } as Record<string, unknown> }))
@@ -101,10 +105,9 @@ describe('analytics record', () => {
 })
 
 describe('postAction', () => {
-  let sent: { url: string; init: RequestInit }[]
   beforeEach(() => {
-    sent = []
-    vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => (sent.push({ url, init }), new Response('{}'))))
+    sent.requests = []
+    sent.fail = false
   })
   afterEach(() => vi.unstubAllGlobals())
 
@@ -120,27 +123,26 @@ describe('postAction', () => {
   }
   const flush = () => new Promise((r) => setTimeout(r))
 
-  it('sends a plain POST with the platform header alone, and the position when found', async () => {
+  it('sends a plain POST without the token, with the position when found', async () => {
     position({ lat: 28.68, lng: 115.86 })
     postAction({ param1: '我的' })
     await flush()
-    expect(sent).toHaveLength(1)
-    expect(sent[0].url).toBe('http://gw.test/cms/operation/add')
-    expect(sent[0].init.method).toBe('POST')
-    expect(sent[0].init.headers).toEqual({ 'Content-Type': 'application/json', 'X-Platform-Flag': '1316706020506168598' })
-    expect(JSON.parse(String(sent[0].init.body))).toMatchObject({ param1: '我的', location: { lat: 28.68, log: 115.86 } })
+    expect(sent.requests).toHaveLength(1)
+    const [request] = sent.requests
+    expect([request.path, request.method, request.withToken]).toEqual(['/cms/operation/add', 'POST', undefined])
+    expect(request.data).toMatchObject({ appVersion: '1.0.1', param1: '我的', location: { lat: 28.68, log: 115.86 } })
   })
 
   it.each(['refused', 'none'] as const)('sends without a position when it is %s', async (answer) => {
     position(answer)
     postAction()
     await flush()
-    expect(JSON.parse(String(sent[0].init.body))).not.toHaveProperty('location')
+    expect(sent.requests[0].data).not.toHaveProperty('location')
   })
 
   it('ignores a failed send', async () => {
     position('none')
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    sent.fail = true
     expect(() => postAction({ param1: '记账' })).not.toThrow()
     await flush()
   })

@@ -4,7 +4,8 @@
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
 import { getCurrentPages } from '@/platform/host'
-import { appConstants, settings } from './settings'
+import { plainRequest } from '@/utils/plainRequest'
+import { appConstants } from './settings'
 import { readUserInfo } from './signInState'
 
 /** The caller's labels, all optional. */
@@ -127,14 +128,10 @@ export function postAction(labels: ActionLabels = {}): void {
 /** Sends one record: a plain POST with the platform header alone (no token, no signature). */
 export function maidianAction(record: AnalyticsRecord): void {
   try {
-    void fetch(`${settings.apiServerV2}/cms/operation/add`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Platform-Flag': settings.platformFlag },
-      body: JSON.stringify(record),
-      keepalive: true,
-    }).catch(() => {})
-  } catch {
     // Nothing is shown and nothing is retried.
+    plainRequest({ path: '/cms/operation/add', method: 'POST', data: { ...record } }).catch(() => {})
+  } catch {
+    // As above: a record that cannot be sent is dropped.
   }
 }
 
