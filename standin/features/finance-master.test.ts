@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestStandin, type TestStandin } from '../core/testing'
 import sobs from '../seed/finance-sobs.json'
 import subjects from '../seed/finance-subjects.json'
 import accounts from '../seed/finance-accounts.json'
 import categories from '../seed/finance-categories.json'
-import { FinanceMaster, Refusal, type Tables } from './finance-master'
+import register, { FinanceMaster, Refusal, type Tables } from './finance-master'
 
 // A tenant's tables, copied from the seeds as the stand-in's data sets are.
 function tables(): Tables {
@@ -124,5 +126,71 @@ describe('accounts and categories', () => {
     expect(() => data.addCategory(zhou(), { code: 'S10', name: '', type: '2', subjectId: 'sob-1001-501' })).toThrow('收支名称不能为空')
     data.deleteCategories(zhou(), [added.id])
     expect(data.categoriesOf('sob-1001').some((c) => c.id === added.id)).toBe(false)
+  })
+})
+
+describe('the back end as the app calls it', () => {
+  let t: TestStandin
+  beforeAll(async () => {
+    t = await startTestStandin({ featureDir: false, features: [register] })
+  })
+  afterAll(() => t.close())
+
+  const as = async (user: string) => (await t.signIn(user)).token
+  const call = async (token: string, path: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE' = 'GET', data?: unknown) =>
+    (await t.call(path, { token, method, data })).json()
+
+  it('answers the lists of the current set without a set id', async () => {
+    const zhouToken = await as('u-1001')
+    expect((await call(zhouToken, 'finance/account/list')).data.map((a: { id: string }) => a.id)).toEqual(['acc-1001', 'acc-1002', 'acc-1003', 'acc-1004'])
+    const titles = (await call(zhouToken, '/finance/financeaccounttitle/list')).data
+    expect(titles[1]).toEqual({ id: 'sob-1001-102', accountTitleCode: '102', accountTitleName: '银行存款' })
+    const page = (await call(zhouToken, '/finance/financeincomeexpendituretype/page?page=1&limit=9999')).data
+    expect(page.total).toBe(13)
+    expect(page.list).toHaveLength(13)
+    // A set the user does not keep falls back to the current one.
+    const list = (await call(zhouToken, 'finance/incomeExpenditureType/getIncomeExpenditureTypeList?sobId=sob-1002')).data
+    expect(list.every((c: { sobId: string }) => c.sobId === 'sob-1001')).toBe(true)
+  })
+
+  it('creates the set of a member without one; it is found for the entity and read back by id', async () => {
+    const token = await as('u-1003')
+    expect((await call(token, 'finance/sob/findFinanceSob?businessId=biz-1001')).data).toBeNull()
+    const body = { sobName: '青禾合作社2027账套', sobEnableDate: '2026-12', sobProfessionType: '1', accountingCriterionType: '2' }
+    const created = await call(token, '/api/finance/sob', 'POST', body)
+    expect(created.code).toBe(0)
+    expect((await call(token, '/api/finance/sob/' + created.data)).data).toMatchObject({ ...body, id: created.data, sobEnableDate: '2026-12-01' })
+    expect((await call(token, 'finance/sob/findFinanceSob?businessId=biz-1001')).data).toMatchObject({ id: created.data })
+    expect(await call(token, '/api/finance/sob', 'POST', body)).toMatchObject({ code: 500, msg: '账套已存在，请勿重复创建' })
+  })
+
+  it('switches among the sets the user keeps and answers the user record with that set', async () => {
+    const token = await as('u-1002')
+    const switched = await call(token, '/api/finance/sob/switchFinanceSob/sob-1002', 'PUT')
+    expect(switched.data).toMatchObject({ id: 'u-1002', sobId: 'sob-1002', sobName: '青禾合作社冷库项目账套' })
+    expect(switched.data).not.toHaveProperty('permissions')
+    expect((await call(token, 'finance/account/list')).data.map((a: { id: string }) => a.id)).toEqual(['acc-2001', 'acc-2002'])
+    expect((await call(await as('u-1001'), '/api/finance/sob/switchFinanceSob/sob-1002', 'PUT')).msg).toBe('账套不存在')
+  })
+
+  it('lets only users with the right that offers "add" add, edit or delete', async () => {
+    const newcomer = await as('u-1003')
+    await call(newcomer, '/api/finance/sob', 'POST', { sobName: '新账套', sobEnableDate: '2026-12', sobProfessionType: '1', accountingCriterionType: '1' })
+    const subject = (await call(newcomer, '/finance/financeaccounttitle/list')).data[0].id
+    expect(await call(newcomer, '/finance/financeaccount', 'POST', { ...cashAccount, subjectId: subject })).toMatchObject({ code: 403 })
+    expect(await call(newcomer, '/finance/financeaccount', 'DELETE', ['acc-1001'])).toMatchObject({ code: 403 })
+    // The category right is the bill-keeping one, which this member holds.
+    const category = { code: 'S01', name: '蔬菜&水果#销售', type: '2', subjectId: subject }
+    expect(await call(newcomer, '/api/finance/incomeExpenditureType', 'POST', category)).toMatchObject({ code: 0 })
+    expect((await call(newcomer, 'finance/incomeExpenditureType/getIncomeExpenditureTypeList')).data).toMatchObject([{ name: '蔬菜&水果#销售' }])
+
+    // Holding the update right is enough to delete, as the app offers it.
+    const wang = await as('u-1002')
+    expect(await call(wang, '/finance/financeaccount', 'DELETE', ['acc-1002'])).toMatchObject({ code: 0 })
+    expect(await call(wang, '/finance/financeaccount', 'DELETE', ['acc-1002'])).toMatchObject({ code: 500, msg: '账户不存在' })
+  })
+
+  it('refuses a call without a valid token with the token-failure answer', async () => {
+    expect(await call('bk.nobody', 'finance/account/list')).toMatchObject({ code: 401 })
   })
 })
