@@ -34,7 +34,8 @@ export default defineConfig(({ mode }) => {
     css: {
       postcss: { plugins: [rpxPlugin()] },
     },
-    server: { host: '127.0.0.1', port: appPort, strictPort: true },
+    // Pages are transformed at start, so the first visit of a page (in a browser test too) is not slow.
+    server: { host: '127.0.0.1', port: appPort, strictPort: true, warmup: { clientFiles: ['./src/main.ts', './src/pages/**/*.vue'] } },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true },
     build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
     test: {
