@@ -5,11 +5,9 @@ import { failNext } from './support/standin'
 // The release check takes no token, so its faults reach every caller: run one at a time.
 test.describe.configure({ mode: 'serial' })
 
+/** The row "检查新版本" of the "我的" tab. */
 async function checkForNewVersion(page: Page) {
-  await page.evaluate(async () => {
-    const mod = await import(/* @vite-ignore */ '/src/utils/checkUpdate.ts' as string)
-    await mod.checkVersion()
-  })
+  await topPage(page).getByText('检查新版本').click()
 }
 
 /** Records every text the progress button shows. */
