@@ -73,6 +73,8 @@ export interface BillSaveBody {
   subjectId: string
   billSerialNumber: string
   initDate: string
+  /** Pictures kept with the bill (the scanned invoice). */
+  files?: BillFile[]
 }
 
 /** One day of a month's bills; the sums are whole fen. */

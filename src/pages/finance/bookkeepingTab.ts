@@ -1,0 +1,58 @@
+// The bookkeeping tab's own rules, apart from the page: the category chips of
+// the filter dialog and the user record after an account-set switch.
+import type { UserInfo } from '@/common/signInState'
+import { sameCode, type BillCategory } from './api'
+
+export const ALL_TYPES = '全部类型'
+
+export interface FilterChip {
+  name: string
+  value: string
+  checked: boolean
+}
+
+export type ChipGroup = 'all' | 'expense' | 'income'
+
+export const allTypesChips = (): FilterChip[] => [{ name: ALL_TYPES, value: '1', checked: true }]
+
+/** Expense and income chips of a category answer; nothing when it holds no category. */
+export function filterChips(data: unknown, filterId?: string): { expense: FilterChip[]; income: FilterChip[] } | undefined {
+  if (!Array.isArray(data) || !data.length) return undefined
+  const chip = (c: BillCategory): FilterChip => ({ name: c.name, value: String(c.id), checked: filterId !== undefined && String(c.id) === filterId })
+  const categories = data as BillCategory[]
+  return {
+    expense: categories.filter((c) => sameCode(c.type, '1')).map(chip),
+    income: categories.filter((c) => sameCode(c.type, '2')).map(chip),
+  }
+}
+
+/** The chips with only the chosen one marked. */
+export const markOnly = (chips: FilterChip[], value: string | undefined): FilterChip[] =>
+  chips.map((c) => ({ ...c, checked: value !== undefined && c.value === value }))
+
+export interface SobRecord {
+  id: string
+  sobName?: string
+  sobEnableDate?: string
+  [field: string]: unknown
+}
+
+/**
+ * The user record after switching to `set`: the server's record with the set's
+ * own start month and name, keeping the entity record the sign-in stored.
+ */
+export function userAfterSwitch(previous: UserInfo, answer: UserInfo, set: SobRecord): UserInfo {
+  return {
+    ...answer,
+    sobId: answer.sobId || set.id,
+    sobName: answer.sobName || set.sobName || '',
+    sobDate: answer.sobDate || set.sobEnableDate || '',
+    businessInfo: answer.businessInfo ?? previous.businessInfo,
+  }
+}
+
+/** Loosely 1: a member of a business entity. */
+export const isMember = (izBusiness: unknown) => sameCode(izBusiness, '1')
+/** Loosely 0 (0, "0", an empty text or false): not yet a member. */
+// eslint-disable-next-line eqeqeq
+export const isNotMember = (izBusiness: unknown) => izBusiness !== undefined && izBusiness !== null && izBusiness == 0
