@@ -89,3 +89,23 @@ test.describe('page host', () => {
     await page.screenshot({ path: 'test-results/host-about-us.png' })
   })
 })
+
+test('pages hear load, show, hide and unload once each, in order', async ({ page }) => {
+  await openAt(page, '/pages/my/index')
+  await page.evaluate(async () => {
+    const host = await import(/* @vite-ignore */ '/src/platform/host/index.ts' as string)
+    const log: string[] = ((window as unknown as { __log: string[] }).__log = [])
+    const watch = (ctx: { route: string; on: (e: string, f: () => void) => void }) => {
+      for (const e of ['load', 'show', 'hide', 'unload']) ctx.on(e, () => log.push(`${ctx.route.split('/').pop()}:${e}`))
+    }
+    watch(host.currentPage())
+    await host.navigateTo('/pages/my/setting')
+    // The new page's frame is made now; listen before its component mounts.
+    watch(host.currentPage())
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/setting')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
+  const log = await page.evaluate(() => (window as unknown as { __log: string[] }).__log)
+  expect(log).toEqual(['index:hide', 'setting:load', 'setting:show', 'setting:unload', 'index:show'])
+})

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { accountChoice, categoryChips, formFromBill, labelAccounts, newBillForm, saveBody, type BillAccount } from './billForm'
-import type { Bill, BillCategory } from './api'
+import type { Bill, Category } from './api'
 
-const categories: BillCategory[] = [
-  { id: 'c-1', name: '种子化肥', type: '1', subjectId: 's-5001' },
-  { id: 'c-2', name: '人工费', type: 1, subjectId: 's-5002' },
-  { id: 'c-3', name: '蔬菜销售', type: '2', subjectId: 's-6001' },
-]
+// The back end may answer a type as a number.
+const categories = [
+  { id: 'c-1', code: 'Z01', name: '种子化肥', type: '1', subjectId: 's-5001' },
+  { id: 'c-2', code: 'Z02', name: '人工费', type: 1, subjectId: 's-5002' },
+  { id: 'c-3', code: 'S01', name: '蔬菜销售', type: '2', subjectId: 's-6001' },
+] as Category[]
 
 describe('categoryChips', () => {
   it.each([
@@ -30,10 +31,10 @@ describe('accountChoice', () => {
     { id: 'a-1', accountCode: '1002', accountName: '农商银行基本户', accountType: '1', subjectId: 's-1002' },
     { id: 'a-2', accountCode: '1001', accountName: '库存现金', accountType: '2', subjectId: 's-1001' },
     { id: 'a-3', accountCode: '1003', accountName: '邮储一般户', accountType: 1, subjectId: 's-1003' },
-  ])
+  ] as BillAccount[])
 
   it('labels accounts with their code without touching the received records', () => {
-    const raw = [{ id: 'x', accountCode: '1001', accountName: '现金', accountType: '2' as const }]
+    const raw: BillAccount[] = [{ id: 'x', accountCode: '1001', accountName: '现金', accountType: '2', subjectId: 's-1' }]
     expect(labelAccounts(raw)[0].accountName).toBe('1001 现金')
     expect(raw[0].accountName).toBe('现金')
   })

@@ -2,17 +2,20 @@
 // tested on their own: chips of a direction, the account picker's columns, the
 // rules of a save and the body it sends.
 import { fenToYuan } from '@/common/money'
-import { billAccountTypes, sameCode, type Bill, type BillCategory, type BillDirection, type BillSaveBody, type BillType } from './api'
+import {
+  billAccountTypes,
+  sameCode,
+  type Account,
+  type Bill,
+  type BillDirection,
+  type BillSaveBody,
+  type BillType,
+  type Category,
+  type RecordId,
+} from './api'
 
 /** An account as the bill form reads it. */
-export interface BillAccount {
-  id: string
-  accountCode?: string
-  accountName: string
-  accountType: BillType | number
-  subjectId?: string
-  [field: string]: unknown
-}
+export type BillAccount = Pick<Account, 'accountCode' | 'accountName' | 'accountType' | 'subjectId'> & { id: RecordId }
 
 export interface CategoryChip {
   name: string
@@ -94,10 +97,10 @@ export function formFromBill(bill: Bill, today: string): BillFormData {
  * `chosen` is the category the form then holds (none when the direction has none).
  */
 export function categoryChips(
-  categories: BillCategory[],
+  categories: Category[],
   direction: BillDirection,
   selectedId: string | undefined,
-): { chips: CategoryChip[]; chosen?: BillCategory } {
+): { chips: CategoryChip[]; chosen?: Category } {
   const ofDirection = categories.filter((c) => sameCode(c.type, direction))
   const chosen = ofDirection.find((c) => selectedId !== undefined && sameCode(c.id, selectedId)) ?? ofDirection[0]
   const chips = ofDirection.map((c) => ({ name: c.name, value: String(c.id), checked: c === chosen }))

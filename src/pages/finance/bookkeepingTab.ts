@@ -1,7 +1,7 @@
 // The bookkeeping tab's own rules, apart from the page: the category chips of
 // the filter dialog and the user record after an account-set switch.
 import type { UserInfo } from '@/common/signInState'
-import { sameCode, type BillCategory } from './api'
+import { sameCode, type AccountSet, type Category, type RecordId } from './api'
 
 export const ALL_TYPES = '全部类型'
 
@@ -18,8 +18,8 @@ export const allTypesChips = (): FilterChip[] => [{ name: ALL_TYPES, value: '1',
 /** Expense and income chips of a category answer; nothing when it holds no category. */
 export function filterChips(data: unknown, filterId?: string): { expense: FilterChip[]; income: FilterChip[] } | undefined {
   if (!Array.isArray(data) || !data.length) return undefined
-  const chip = (c: BillCategory): FilterChip => ({ name: c.name, value: String(c.id), checked: filterId !== undefined && String(c.id) === filterId })
-  const categories = data as BillCategory[]
+  const chip = (c: Category): FilterChip => ({ name: c.name, value: String(c.id), checked: filterId !== undefined && String(c.id) === filterId })
+  const categories = data as Category[]
   return {
     expense: categories.filter((c) => sameCode(c.type, '1')).map(chip),
     income: categories.filter((c) => sameCode(c.type, '2')).map(chip),
@@ -30,12 +30,8 @@ export function filterChips(data: unknown, filterId?: string): { expense: Filter
 export const markOnly = (chips: FilterChip[], value: string | undefined): FilterChip[] =>
   chips.map((c) => ({ ...c, checked: value !== undefined && c.value === value }))
 
-export interface SobRecord {
-  id: string
-  sobName?: string
-  sobEnableDate?: string
-  [field: string]: unknown
-}
+/** An account set of the set picker. */
+export type SobRecord = Partial<AccountSet> & { id: RecordId }
 
 /**
  * The user record after switching to `set`: the server's record with the set's
@@ -44,7 +40,7 @@ export interface SobRecord {
 export function userAfterSwitch(previous: UserInfo, answer: UserInfo, set: SobRecord): UserInfo {
   return {
     ...answer,
-    sobId: answer.sobId || set.id,
+    sobId: answer.sobId || String(set.id),
     sobName: answer.sobName || set.sobName || '',
     sobDate: answer.sobDate || set.sobEnableDate || '',
     businessInfo: answer.businessInfo ?? previous.businessInfo,

@@ -46,6 +46,8 @@ export class PageContext {
   readonly vm = shallowRef<ComponentPublicInstance | null>(null)
   scrollEl: HTMLElement | null = null
   savedScrollTop = 0
+  /** Opened above another page: it slides in, as on the phone. */
+  slideIn = false
   private handlers = new Map<HookName, Set<Handler<HookName>>>()
 
   constructor(

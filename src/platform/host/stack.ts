@@ -1,4 +1,5 @@
-// The navigation stack of open pages and the four kept tab pages.
+// The navigation stack of open pages and the four kept tab pages. Page frames
+// turn a page's becoming (or ceasing to be) the top into its show and hide events.
 import { markRaw, shallowReactive } from 'vue'
 import { findRoute, routeTable } from '@/app.config'
 import { quitApp } from '@/platform/appControl'
@@ -34,15 +35,9 @@ function create(url: ReturnType<typeof resolve>): PageContext {
   return markRaw(new PageContext(url.row, url.query, url.fullPath))
 }
 
-function hideTop() {
-  const t = top()
-  if (t?.loaded.value) t.emit('hide', undefined)
-}
-
-// A page that was already loaded shows again; a new one shows once its frame has loaded it.
-function showTop() {
-  const t = top()
-  if (t?.loaded.value) t.emit('show', undefined)
+// Closed pages hear unload before the page below them shows, topmost first.
+function close(pages: PageContext[]) {
+  for (const page of [...pages].reverse()) if (page.loaded.value) page.emit('unload', undefined)
 }
 
 function tabFor(url: ReturnType<typeof resolve>): PageContext {
@@ -59,8 +54,9 @@ export function navigateTo(url: string): Promise<void> {
   try {
     const target = resolve(url)
     if (target.row.isTabBar) throw new NavigationError(`"${target.path}" is a tab: switch to it instead`)
-    hideTop()
-    hostState.stack = [...hostState.stack, create(target)]
+    const page = create(target)
+    page.slideIn = hostState.stack.length > 0
+    hostState.stack = [...hostState.stack, page]
     return Promise.resolve()
   } catch (e) {
     return fail(e)
@@ -73,7 +69,7 @@ export function redirectTo(url: string): Promise<void> {
     const target = resolve(url)
     if (target.row.isTabBar) throw new NavigationError(`"${target.path}" is a tab: switch to it instead`)
     const current = top()
-    if (current?.row.isTabBar) hideTop()
+    if (current && !current.row.isTabBar) close([current])
     hostState.stack = [...hostState.stack.slice(0, -1), create(target)]
     return Promise.resolve()
   } catch (e) {
@@ -85,8 +81,8 @@ export function redirectTo(url: string): Promise<void> {
 export function navigateBack(delta = 1): Promise<void> {
   const keep = Math.max(1, hostState.stack.length - Math.max(1, Math.floor(delta) || 1))
   if (keep === hostState.stack.length) return Promise.resolve()
+  close(hostState.stack.slice(keep))
   hostState.stack = hostState.stack.slice(0, keep)
-  showTop()
   return Promise.resolve()
 }
 
@@ -97,10 +93,9 @@ export function switchTab(url: string): Promise<void> {
     if (!target.row.isTabBar) throw new NavigationError(`"${target.path}" is not a tab`)
     const tab = tabFor(target)
     if (top() === tab && hostState.stack.length === 1) return Promise.resolve()
-    hideTop()
+    close(hostState.stack.filter((p) => !p.row.isTabBar))
     hostState.stack = [tab]
-    showTop()
-    return Promise.resolve()
+      return Promise.resolve()
   } catch (e) {
     return fail(e)
   }
@@ -110,6 +105,7 @@ export function switchTab(url: string): Promise<void> {
 export function reLaunch(url: string): Promise<void> {
   try {
     const target = resolve(url)
+    close([...hostState.tabs, ...hostState.stack.filter((p) => !hostState.tabs.includes(p))])
     hostState.tabs = []
     hostState.stack = []
     hostState.stack = target.row.isTabBar ? [tabFor(target)] : [create(target)]

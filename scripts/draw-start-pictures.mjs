@@ -1,0 +1,106 @@
+// Draws the packaged start picture, the sign-in logo and the three first-run guide
+// slides as PNGs into public/static (start/, kp/ and logo.png). Run it again after a
+// change: node scripts/draw-start-pictures.mjs (needs the system Chromium and a CJK font).
+import { mkdirSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { chromiumPath, chromiumArgs } from './chromium.mjs'
+
+const GREEN = '#2A974E'
+const LEAF = '#7BB830'
+const FONT = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif"
+
+// The mark: a sprout of two leaves over a furrowed field, on a rounded badge.
+const mark = (size) => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 120 120">
+    <defs><linearGradient id="badge" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3DB065"/><stop offset="1" stop-color="${GREEN}"/></linearGradient></defs>
+    <rect x="4" y="4" width="112" height="112" rx="28" fill="url(#badge)"/>
+    <path d="M60 86 V50" stroke="#fff" stroke-width="6" stroke-linecap="round"/>
+    <path d="M60 58 C60 40 46 30 28 32 C28 50 40 60 60 58 Z" fill="#fff"/>
+    <path d="M60 52 C60 34 74 22 94 24 C94 44 80 54 60 52 Z" fill="#E6F5C9"/>
+    <path d="M24 90 Q60 76 96 90" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>
+    <path d="M32 101 Q60 90 88 101" stroke="#fff" stroke-opacity="0.7" stroke-width="4" fill="none" stroke-linecap="round"/>
+  </svg>`
+
+// Rolling fields across the lower part of a 750-wide picture, their top at y.
+const fields = (y) => `
+  <path d="M0 ${y + 60} C180 ${y} 420 ${y + 10} 750 ${y + 70} V1334 H0 Z" fill="#BFE3A0"/>
+  <path d="M0 ${y + 150} C240 ${y + 80} 520 ${y + 90} 750 ${y + 140} V1334 H0 Z" fill="#8FCB6A"/>
+  <path d="M0 ${y + 250} C260 ${y + 180} 500 ${y + 200} 750 ${y + 240} V1334 H0 Z" fill="${LEAF}"/>
+  ${[0, 1, 2, 3, 4, 5, 6].map((i) => `<path d="M${-40 + i * 130} 1334 Q${60 + i * 110} ${y + 330} ${375 + (i - 3) * 40} ${y + 240}" stroke="#6AA52A" stroke-width="10" fill="none" opacity="0.55"/>`).join('')}
+  <path d="M0 ${y + 380} C280 ${y + 320} 480 ${y + 330} 750 ${y + 370} V1334 H0 Z" fill="${GREEN}" opacity="0.9"/>`
+
+const startPicture = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E9F7E4"/><stop offset="0.6" stop-color="#FFFFFF"/></linearGradient></defs>
+    <rect width="750" height="1334" fill="url(#sky)"/>
+    <circle cx="590" cy="250" r="70" fill="#FFD76A" opacity="0.9"/>
+    <circle cx="590" cy="250" r="110" fill="#FFD76A" opacity="0.18"/>
+    <g transform="translate(285 330)">${mark(180).replace(/<svg[^>]*>|<\/svg>/g, '').replace(/<rect x="4"/, '<rect transform="scale(1.5)" x="4"').replace(/<path /g, '<path transform="scale(1.5)" ')}</g>
+    <text x="375" y="610" text-anchor="middle" font-family="${FONT}" font-size="76" font-weight="700" fill="${GREEN}" letter-spacing="4">Harvelo</text>
+    <text x="375" y="676" text-anchor="middle" font-family="${FONT}" font-size="32" fill="#4F6B55" letter-spacing="6">经营主体的记账与供销助手</text>
+    ${fields(860)}
+    <text x="375" y="1280" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#E6F5C9" letter-spacing="4">禾沃数字农业</text>
+  </svg>`
+
+// A guide slide: a drawing in a round stage, a headline and a line under it.
+// The lower quarter stays plain for the dots and the "开始体验" button.
+const slide = (drawing, title, line) => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+    <rect width="750" height="1334" fill="#F4FAF0"/>
+    <circle cx="375" cy="470" r="250" fill="#E1F2D6"/>
+    <circle cx="375" cy="470" r="200" fill="#FFFFFF"/>
+    ${drawing}
+    <text x="375" y="830" text-anchor="middle" font-family="${FONT}" font-size="58" font-weight="700" fill="${GREEN}" letter-spacing="6">${title}</text>
+    <text x="375" y="896" text-anchor="middle" font-family="${FONT}" font-size="30" fill="#5E7263" letter-spacing="2">${line}</text>
+  </svg>`
+
+const ledger = `
+  <rect x="250" y="330" width="250" height="290" rx="22" fill="${GREEN}"/>
+  <rect x="272" y="350" width="206" height="250" rx="12" fill="#FFFFFF"/>
+  <rect x="296" y="380" width="120" height="16" rx="8" fill="#BFE3A0"/>
+  <rect x="296" y="418" width="158" height="12" rx="6" fill="#E1F2D6"/>
+  <rect x="296" y="446" width="140" height="12" rx="6" fill="#E1F2D6"/>
+  <rect x="300" y="540" width="28" height="40" rx="6" fill="${LEAF}"/>
+  <rect x="342" y="510" width="28" height="70" rx="6" fill="${GREEN}"/>
+  <rect x="384" y="490" width="28" height="90" rx="6" fill="${LEAF}"/>
+  <rect x="426" y="520" width="28" height="60" rx="6" fill="#F2B84B"/>
+  <circle cx="520" cy="600" r="48" fill="#F2B84B"/><circle cx="520" cy="600" r="34" fill="#FFD76A"/>
+  <text x="520" y="614" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="700" fill="#B7791F">¥</text>`
+
+const crate = `
+  <rect x="246" y="344" width="258" height="14" rx="7" fill="#3F5A46"/>
+  ${[0, 1, 2, 3, 4, 5].map((i) => `<path d="M${250 + i * 42} 356 h42 v36 a21 21 0 0 1 -42 0 Z" fill="${i % 2 ? '#FFFFFF' : GREEN}" stroke="${GREEN}" stroke-width="3"/>`).join('')}
+  <circle cx="300" cy="500" r="52" fill="#E8503A"/><path d="M300 448 q8 -22 26 -26" stroke="#3C8D2F" stroke-width="8" fill="none" stroke-linecap="round"/>
+  <ellipse cx="392" cy="496" rx="40" ry="60" fill="#F29C38"/><path d="M392 436 l-14 -26 M392 436 l14 -26 M392 436 v-30" stroke="${LEAF}" stroke-width="8" stroke-linecap="round"/>
+  <circle cx="470" cy="506" r="46" fill="#7D4CA8"/><circle cx="452" cy="488" r="10" fill="#A57BD0"/>
+  <rect x="250" y="540" width="250" height="90" rx="14" fill="#C98B4F"/>
+  <rect x="250" y="570" width="250" height="10" fill="#A96F3A"/>`
+
+const services = `
+  <rect x="262" y="330" width="200" height="260" rx="18" fill="#FFFFFF" stroke="${GREEN}" stroke-width="10"/>
+  <rect x="292" y="370" width="140" height="16" rx="8" fill="${GREEN}"/>
+  <rect x="292" y="410" width="120" height="12" rx="6" fill="#BFE3A0"/>
+  <rect x="292" y="440" width="140" height="12" rx="6" fill="#BFE3A0"/>
+  <rect x="292" y="470" width="100" height="12" rx="6" fill="#BFE3A0"/>
+  <path d="M470 470 l70 -28 l70 28 l-70 28 Z" fill="#3F5A46"/><path d="M500 484 v40 q40 22 80 0 v-40 l-40 16 Z" fill="#3F5A46"/>
+  <path d="M596 478 v46" stroke="#F2B84B" stroke-width="6"/><circle cx="596" cy="528" r="8" fill="#F2B84B"/>
+  <path d="M330 560 l30 -10 l30 10 v34 q0 30 -30 44 q-30 -14 -30 -44 Z" fill="${LEAF}"/>
+  <path d="M345 590 l12 12 l22 -24" stroke="#FFFFFF" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
+
+const pictures = [
+  ['public/static/start/launch.png', 750, 1334, startPicture],
+  ['public/static/logo.png', 240, 240, mark(240)],
+  ['public/static/kp/01.png', 750, 1334, slide(ledger, '轻松记账', '收支按日汇总，账套一目了然')],
+  ['public/static/kp/02.png', 750, 1334, slide(crate, '供应大厅', '发布农产品，让买家找上门')],
+  ['public/static/kp/03.png', 750, 1334, slide(services, '政策与服务', '惠农政策、金融和农民学院一手掌握')],
+]
+
+for (const dir of ['public/static/start', 'public/static/kp']) mkdirSync(dir, { recursive: true })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+for (const [path, width, height, svg] of pictures) {
+  const page = await browser.newPage({ viewport: { width, height } })
+  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
+  await page.locator('svg').first().screenshot({ path, omitBackground: true })
+  await page.close()
+}
+await browser.close()
