@@ -33,7 +33,7 @@ describe('filter chips', () => {
 
 describe('userAfterSwitch', () => {
   const previous = { id: 'u-1002', sobId: 'sob-1001', sobDate: '2026-01-01', sobName: '青禾合作社2026账套', businessInfo: { id: 'biz-1001' } }
-  const set = { id: 'sob-1002', sobName: '青禾合作社冷库项目账套', sobEnableDate: '2026-07-01' }
+  const set = { id: 'sob-1002', sobName: '青禾合作社冷库项目账套', sobEnableDate: '2026-07-01', sobProfessionType: '4', accountingCriterionType: '1' }
 
   it('takes the chosen set’s own start month and name, and keeps the entity record', () => {
     const next = userAfterSwitch(previous, { id: 'u-1002', sobId: 'sob-1002', type: 2 }, set)

@@ -31,7 +31,7 @@ export const markOnly = (chips: FilterChip[], value: string | undefined): Filter
   chips.map((c) => ({ ...c, checked: value !== undefined && c.value === value }))
 
 /** An account set of the set picker. */
-export type SobRecord = Partial<AccountSet> & { id: RecordId }
+export type SobRecord = AccountSet & { id: RecordId }
 
 /**
  * The user record after switching to `set`: the server's record with the set's
