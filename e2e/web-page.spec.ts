@@ -15,6 +15,15 @@ async function serveSite(page: Page) {
 
 const frame = (page: Page) => page.frameLocator('iframe.web-page__view')
 
+async function followLinks(page: Page, count: number) {
+  // Clicks inside the frame land where the link is once the page has slid in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  for (let n = 2; n < 2 + count; n++) {
+    await frame(page).locator('#next').click()
+    await expect(frame(page).locator('h1')).toHaveText(`第${n}页`)
+  }
+}
+
 test.describe('web-view page', () => {
   test.beforeEach(async ({ page }) => {
     await serveSite(page)
@@ -34,9 +43,7 @@ test.describe('web-view page', () => {
 
   test('without navBackType the title-bar back closes the page even after links were followed', async ({ page }) => {
     await hostCall(page, 'navigateTo', `/pages/web-page?url=${SITE}/p1&title=t`)
-    await frame(page).locator('#next').click()
-    await frame(page).locator('#next').click()
-    await expect(frame(page).locator('h1')).toHaveText('第3页')
+    await followLinks(page, 2)
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
     await expect(page).toHaveURL(/#\/pages\/my\/index$/)
@@ -48,9 +55,7 @@ test.describe('web-view page', () => {
 
   test('with navBackType "previous" back walks the web page first, then closes it', async ({ page }) => {
     await hostCall(page, 'navigateTo', `/pages/web-page?url=${SITE}/p1&navBackType=previous`)
-    await frame(page).locator('#next').click()
-    await frame(page).locator('#next').click()
-    await expect(frame(page).locator('h1')).toHaveText('第3页')
+    await followLinks(page, 2)
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(frame(page).locator('h1')).toHaveText('第2页')
     // The browser's back button (page.goBack waits for a top-level navigation that never comes).
