@@ -2,7 +2,12 @@
 // and bills still to be completed, the month's totals, serial numbers, save,
 // edit and delete, invoice recognition of stored pictures, and the account-set
 // list, switch and check of the bookkeeping tab.
+import { createHash } from 'node:crypto'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { yuanToFen } from '../../src/common/money'
+import type { DataSet, Feature, StandinUser } from '../core'
+import { FinanceMaster } from './finance-master'
 
 export interface StoredBill {
   id: string
@@ -28,7 +33,7 @@ export interface MasterCategory {
   sobId: string
   name: string
   type: string
-  subjectId?: string
+  subjectId?: string | number
 }
 
 export interface MasterAccount {
@@ -36,7 +41,7 @@ export interface MasterAccount {
   sobId: string
   accountName: string
   accountType: string
-  subjectId?: string
+  subjectId?: string | number
 }
 
 export interface BillQuery {
@@ -174,9 +179,9 @@ export function billFromBody(
       billSummary: summary,
       customerName,
       incomeExpenditureId: category.id,
-      customerSubjectId: category.subjectId ?? '',
+      customerSubjectId: text(category.subjectId),
       accountId: account.id,
-      subjectId: account.subjectId ?? '',
+      subjectId: text(account.subjectId),
       isGenerateVoucher: '1',
       billSerialNumber: serial,
       files: files.slice(0, 9),
@@ -246,3 +251,147 @@ export function storageKeyOf(imageUrl: unknown): string | undefined {
   const key = decodeURIComponent(url.pathname.slice('/storage/'.length))
   return key && !key.split('/').includes('..') ? key : undefined
 }
+
+// ---- routes ----------------------------------------------------------------
+
+const BILLS = 'finance-bills'
+const INVOICES = 'finance-bills-invoices'
+const SERIALS = 'finance-bills-serials'
+const RIGHTS = {
+  save: 'finance:financecurrentbill:save',
+  update: 'finance:financecurrentbill:update',
+  delete: 'finance:financecurrentbill:delete',
+}
+
+export const billsOf = (db: DataSet) => db.table<StoredBill>(BILLS)
+
+/** The stored bills of one account set, in no particular order (complete or not). */
+export function billsOfSet(db: DataSet, sobId: string | undefined): StoredBill[] {
+  return sobId ? billsOf(db).filter((b) => b.sobId === sobId) : []
+}
+
+/** The bills of the user's current account set; none while the user keeps no set. */
+export function billsOfUser(db: DataSet, user: StandinUser): StoredBill[] {
+  return billsOfSet(db, new FinanceMaster(db).currentSobId(user))
+}
+
+/** sha256 of each demo invoice picture → its file name. */
+function demoPictures(dir: string): Map<string, string> {
+  const byHash = new Map<string, string>()
+  let files: string[] = []
+  try {
+    files = readdirSync(dir).filter((f) => /\.(png|jpe?g)$/i.test(f))
+  } catch {
+    return byHash
+  }
+  for (const f of files) byHash.set(createHash('sha256').update(readFileSync(join(dir, f))).digest('hex'), f)
+  return byHash
+}
+
+const register: Feature = (app, ctx) => {
+  const books = ctx.books
+  const pictures = demoPictures(join(ctx.config.root, 'standin/seed/invoices'))
+  const hasRight = (user: StandinUser, right: string) => (user.permissions ?? []).includes(right)
+
+  function serials(db: DataSet): Set<string> {
+    let issued = db.get<Set<string> | undefined>(SERIALS)
+    if (!(issued instanceof Set)) db.set(SERIALS, (issued = new Set()))
+    return issued
+  }
+
+  function setOfCall(db: DataSet, user: StandinUser, asked?: string): string | undefined {
+    const m = new FinanceMaster(db)
+    return asked && m.setOf(user, asked) ? asked : m.currentSobId(user)
+  }
+
+  function queryOf(db: DataSet, user: StandinUser, q: Record<string, string>): BillQuery | string {
+    const sobId = setOfCall(db, user, text(q.sobId))
+    if (!sobId) return '请您先完善账套信息'
+    if (q.date !== undefined && q.date !== '' && !isMonth(q.date)) return '日期格式不正确'
+    return { sobId, date: q.date || undefined, incomeExpenditureId: text(q.incomeExpenditureId) || undefined }
+  }
+
+  /** The demo invoice that a picture of our storage shows, if any. */
+  async function recognise(db: DataSet, imageUrl: unknown): Promise<CannedInvoice | undefined> {
+    const key = storageKeyOf(imageUrl)
+    if (!key) return undefined
+    const stored = await app.inject({ method: 'GET', url: '/storage/' + key.split('/').map(encodeURIComponent).join('/') })
+    if (stored.statusCode !== 200) return undefined
+    const file = pictures.get(createHash('sha256').update(stored.rawPayload).digest('hex'))
+    return file ? db.table<CannedInvoice>(INVOICES).find((i) => i.file === file) : undefined
+  }
+
+  books.get('/api/finance/current/bill/getCurrentBillList', (req) => {
+    const q = queryOf(req.db, req.user!, req.query)
+    if (typeof q === 'string') return books.fail(q)
+    const m = new FinanceMaster(req.db)
+    return books.ok(billList(billsOf(req.db), q, m.categoriesOf(q.sobId), m.accountsOf(q.sobId)))
+  })
+
+  books.get('/api/finance/current/bill/getTotalAmount', (req) => {
+    const q = queryOf(req.db, req.user!, req.query)
+    return typeof q === 'string' ? books.fail(q) : books.ok(billTotals(billsOf(req.db), q))
+  })
+
+  books.get('/api/finance/current/bill/getBillSerialNumber', (req) => {
+    const sobId = setOfCall(req.db, req.user!)
+    if (!sobId) return books.fail('请您先完善账套信息')
+    const type = text(req.query.billType)
+    const day = text(req.query.billTransactionDate)
+    if ((type !== '1' && type !== '2') || !isValidDay(day)) return books.fail('获取流水号失败')
+    return books.ok(nextSerialNumber(billsOf(req.db), serials(req.db), sobId, type, day))
+  })
+
+  function save(db: DataSet, user: StandinUser, body: unknown, editing: boolean) {
+    const sobId = setOfCall(db, user)
+    if (!sobId) return books.fail('请您先完善账套信息')
+    const all = billsOf(db)
+    const id = editing ? text((body as { id?: unknown } | undefined)?.id) : db.nextId('bill')
+    const previous = editing ? all.find((b) => b.id === id && b.sobId === sobId) : undefined
+    if (editing && !previous) return books.fail('账单不存在或已删除')
+    const m = new FinanceMaster(db)
+    const result = billFromBody(body, { sobId, categories: m.categoriesOf(sobId), accounts: m.accountsOf(sobId), id, previous })
+    if ('error' in result) return books.fail(result.error)
+    if (previous) all.splice(all.indexOf(previous), 1, result.bill)
+    else all.push(result.bill)
+    return books.ok(null, editing ? '编辑成功' : '保存成功')
+  }
+
+  books.post('/api/finance/current/bill', (req) =>
+    hasRight(req.user!, RIGHTS.save) ? save(req.db, req.user!, req.body, false) : books.fail('暂无权限，请联系管理员', 403),
+  )
+  books.put('/api/finance/current/bill', (req) =>
+    hasRight(req.user!, RIGHTS.update) ? save(req.db, req.user!, req.body, true) : books.fail('暂无权限，请联系管理员', 403),
+  )
+
+  books.delete('/api/finance/current/bill', (req) => {
+    if (!hasRight(req.user!, RIGHTS.delete)) return books.fail('暂无权限，请联系管理员', 403)
+    const sobId = setOfCall(req.db, req.user!)
+    const ids = Array.isArray(req.body) ? req.body.map(text).filter(Boolean) : []
+    if (!sobId || !ids.length) return books.fail('请选择要删除的账单')
+    const all = billsOf(req.db)
+    const found = all.filter((b) => b.sobId === sobId && ids.includes(b.id))
+    if (found.length !== new Set(ids).size) return books.fail('账单不存在或已删除')
+    for (const b of found) all.splice(all.indexOf(b), 1)
+    return books.ok(null, '删除成功')
+  })
+
+  books.get('/api/finance/current/bill/identify', async (req) => {
+    const invoice = await recognise(req.db, req.query.imageUrl)
+    if (!invoice) return books.fail('未能识别出发票，请换一张清晰的发票照片')
+    return books.ok({ response: { data: { identify_results: [structuredClone(invoice.result)] } } })
+  })
+
+  books.post('/api/finance/current/bill/identifySaveBillDetail', async (req) => {
+    if (!hasRight(req.user!, RIGHTS.save)) return books.fail('暂无权限，请联系管理员', 403)
+    const sobId = setOfCall(req.db, req.user!)
+    if (!sobId) return books.fail('请您先完善账套信息')
+    const imageUrl = typeof req.body === 'string' ? req.body.trim() : ''
+    const invoice = await recognise(req.db, imageUrl)
+    if (!invoice) return books.fail('未能识别出发票，请换一张清晰的发票照片')
+    billsOf(req.db).push(billFromInvoice(invoice, imageUrl, req.db.nextId('bill'), sobId))
+    return books.ok(null, '操作成功')
+  })
+}
+
+export default register
