@@ -50,5 +50,4 @@ export function userAfterSwitch(previous: UserInfo, answer: UserInfo, set: SobRe
 /** Loosely 1: a member of a business entity. */
 export const isMember = (izBusiness: unknown) => sameCode(izBusiness, '1')
 /** Loosely 0 (0, "0", an empty text or false): not yet a member. */
-// eslint-disable-next-line eqeqeq
 export const isNotMember = (izBusiness: unknown) => izBusiness !== undefined && izBusiness !== null && izBusiness == 0
