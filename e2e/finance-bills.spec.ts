@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAt, topPage } from './support/app'
+import { hostCall, openAt, topPage } from './support/app'
 import { failNext, signIn } from './support/standin'
 
 const TAB = '/pages/finance/index'
@@ -328,10 +328,7 @@ test.describe('bills', () => {
     const form = await openNewBill(page)
     await form.locator('.f-chips').getByText('雇工工资', { exact: true }).click()
     await chooseAccount(page, '现金', '1002 备用金')
-    await page.evaluate(async () => {
-      const host = await import(/* @vite-ignore */ '/src/platform/host/index.ts')
-      await host.navigateTo('/pages/finance/account-manage')
-    })
+    await hostCall(page, 'navigateTo', '/pages/finance/account-manage')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/finance/account-manage')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', FORM)
