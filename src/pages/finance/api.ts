@@ -289,3 +289,36 @@ export const uploadBillPicture = (file: Blob) =>
     filePath: file,
     name: 'file',
   })
+
+// ---------------------------------------------------------------- statistics
+// None of them sends the account set: the back end takes the user's current one.
+
+/** A day (YYYY-MM-DD) or a month (YYYY-MM) with both sums in fen. */
+export interface PeriodSumRow {
+  billTransactionDate: string
+  incomeAmount?: number
+  expenseAmount?: number
+}
+
+/** A category's sums of the month in fen. */
+export interface CategorySumRow {
+  incomeExpenditureName: string
+  incomeAmount?: number
+  expenseAmount?: number
+}
+
+/** The month's totals of the statistics page (the month alone, no list query). */
+export const getStatisticsTotals = (date: string) =>
+  http.get<BookEnvelope<BillTotals>>('finance/current/bill/getTotalAmount', { params: { date } })
+
+/** The month's days; both sums come whatever the direction, which is always "1". */
+export const getTotalCurrentBillToDay = (date: string) =>
+  http.get<BookEnvelope<PeriodSumRow[]>>('finance/current/bill/getTotalCurrentBillToDay', { params: { date, billDirection: '1' } })
+
+/** The months of the month's year, likewise. */
+export const getTotalCurrentBillToMonth = (date: string) =>
+  http.get<BookEnvelope<PeriodSumRow[]>>('finance/current/bill/getTotalCurrentBillToMonth', { params: { date, billDirection: '1' } })
+
+/** The month's sums by category of one direction: 1 expense, 2 income. */
+export const getIncExpTypeList = (date: string, billDirection: 1 | 2) =>
+  http.get<BookEnvelope<CategorySumRow[]>>('finance/current/bill/getIncExpTypeList', { params: { date, billDirection: String(billDirection) } })

@@ -1,4 +1,9 @@
 // What the statistics page shows, built from the back end's rows (amounts in fen).
+import type { CategorySumRow, PeriodSumRow } from '../api'
+import type { ChartInput } from '@/components/statistics/chartOptions'
+
+export type { BillTotals as StatTotals, CategorySumRow, PeriodSumRow } from '../api'
+export type { ChartInput } from '@/components/statistics/chartOptions'
 
 /** 1 expense (支出), 2 income (收入): the tab position plus one. */
 export type StatDirection = 1 | 2
@@ -6,35 +11,6 @@ export type StatDirection = 1 | 2
 export const DIRECTION_TABS = ['支出', '收入'] as const
 
 export const directionOf = (position: number): StatDirection => (position === 1 ? 2 : 1)
-
-/** A day (YYYY-MM-DD) or a month (YYYY-MM) with both sums. */
-export interface PeriodSumRow {
-  billTransactionDate: string
-  incomeAmount?: number
-  expenseAmount?: number
-}
-
-export interface CategorySumRow {
-  incomeExpenditureName: string
-  incomeAmount?: number
-  expenseAmount?: number
-}
-
-export interface StatTotals {
-  expenseAmount?: number
-  incomeAmount?: number
-}
-
-export interface ChartSeries {
-  name: string
-  data: number[]
-}
-
-/** The input of one grouped column chart: one label per category, one value per series and label. */
-export interface ChartInput {
-  categories: string[]
-  series: ChartSeries[]
-}
 
 /** One composition (and ranking) row. */
 export interface CategoryRow {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { clampStart, columnChartOption, dataLabel, tooltipText, valueAxisLabel } from './chartOptions'
-import { dayChart } from './statisticsData'
+import { dayChart } from '@/pages/finance/statistics/statisticsData'
 
 const days = dayChart(
   ['01', '02', '05', '07', '09', '12'].map((d, i) => ({ billTransactionDate: `2026-03-${d}`, incomeAmount: 1250 * i, expenseAmount: 8000 })),

@@ -1,6 +1,16 @@
 // The grouped column chart of the statistics page, as an ECharts option.
 // Pure, so what the chart shows is tested without a canvas.
-import type { ChartInput } from './statisticsData'
+
+export interface ChartSeries {
+  name: string
+  data: number[]
+}
+
+/** The input of one grouped column chart: one label per category, one value per series and label. */
+export interface ChartInput {
+  categories: string[]
+  series: ChartSeries[]
+}
 
 /** Categories in one view; more scroll sideways. */
 export const CATEGORIES_PER_VIEW = 4
