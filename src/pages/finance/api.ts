@@ -1,0 +1,133 @@
+// The bookkeeping back end's endpoints that the finance pages call, one small
+// typed function per call. Paths are written exactly as the back end gives them:
+// the form of the path ("/api/…", "/finance/…" or "finance/…") picks the address.
+import { http, type Envelope } from '@/utils/service'
+import type { UserInfo } from '@/common/signInState'
+
+/** Ids come from the server; the pages never compute with them. */
+export type RecordId = string | number
+
+/** The bookkeeping back end's answer: `code` 0 on success, the payload in `data`. */
+export type BookEnvelope<T> = Envelope<T>
+
+/** A paged answer: the records of the page and their count. */
+export interface PageData<T> {
+  list: T[]
+  total?: number
+}
+
+// ---------------------------------------------------------------- account set
+
+/** An account set (账套): the books of one business entity. */
+export interface AccountSet {
+  id?: RecordId
+  /** 1 to 20 characters; the bookkeeping tab's title. */
+  sobName: string
+  /** The start month, sent as YYYY-MM; answered as a date text beginning with YYYY-MM. */
+  sobEnableDate: string
+  /** Industry type: a value of the dictionary "sob_profession_type". */
+  sobProfessionType: string
+  /** Accounting system: a value of the dictionary "accounting_criterion_type". */
+  accountingCriterionType: string
+}
+
+const idPath = (id: RecordId) => encodeURIComponent(String(id))
+
+export const getAccountSet = (id: RecordId) => http.get<BookEnvelope<AccountSet>>('/api/finance/sob/' + idPath(id))
+
+/** Creates the set; `data` is the new set's id. */
+export const addAccountSet = (body: AccountSet) => http.post<BookEnvelope<RecordId>>('/api/finance/sob', body)
+
+export const updateAccountSet = (body: AccountSet & { id: RecordId }) => http.put<BookEnvelope<unknown>>('/api/finance/sob', body)
+
+/** The signed-in user's account sets. */
+export const getFinanceSobPage = () => http.get<BookEnvelope<PageData<AccountSet>>>('/api/finance/sob/getFinanceSobPage')
+
+/** Makes the set the user's current one; `data` is the user record with that set current. */
+export const switchFinanceSob = (id: RecordId) =>
+  http.put<BookEnvelope<UserInfo>>('/api/finance/sob/switchFinanceSob/' + idPath(id))
+
+/** Checks that the sign-in still holds: `code` 401 when it expired or another device signed in. */
+export const checkFinanceSob = () => http.get<BookEnvelope<boolean>>('/api/finance/sob/check')
+
+/** The entity's account set, looked up at sign-in; `data` is null while the entity has none. */
+export const findFinanceSob = (businessId: RecordId) =>
+  http.get<BookEnvelope<AccountSet | null>>('finance/sob/findFinanceSob?businessId=' + idPath(businessId))
+
+// ---------------------------------------------------------------- accounts
+
+/** "1" bank account (银行), "2" cash account (现金). */
+export type AccountType = '1' | '2'
+
+/** A cash or bank account of the current set. */
+export interface Account {
+  id?: RecordId
+  /** At most 20 characters; shown before the name. */
+  accountCode: string
+  /** At most 30 characters. */
+  accountName: string
+  accountType: AccountType
+  /** Opening bank (bank account) or keeper (cash account); at most 50 characters. */
+  accountTypeName: string
+  /** Bank account number, or the cash account's number; at most 50 characters. */
+  accountNumber: string
+  /** YYYY-MM-DD. */
+  initDate: string
+  /** The account's accounting subject (a subject's `id`). */
+  subjectId: RecordId
+  /** Balance of the current period (本期余额), a whole number. */
+  currentAmount: number | string
+  /** At most 20 characters. */
+  remark?: string
+}
+
+/** An accounting subject (会计科目) of the current set. */
+export interface AccountingSubject {
+  id: RecordId
+  accountTitleCode: string
+  accountTitleName: string
+}
+
+export const listAccounts = () => http.get<BookEnvelope<Account[]>>('finance/account/list')
+
+export const listAccountingSubjects = () => http.get<BookEnvelope<AccountingSubject[]>>('/finance/financeaccounttitle/list')
+
+export const addAccount = (body: Omit<Account, 'id'>) => http.post<BookEnvelope<unknown>>('/finance/financeaccount', body)
+
+export const updateAccount = (body: Account & { id: RecordId }) => http.put<BookEnvelope<unknown>>('/finance/financeaccount', body)
+
+export const deleteAccount = (id: RecordId) => http.delete<BookEnvelope<unknown>>('/finance/financeaccount', [id])
+
+// ---------------------------------------------------------------- categories
+
+/** "1" expense (支出), "2" income (收入): the same codes as a bill's direction. */
+export type CategoryType = '1' | '2'
+
+/** An income or expense category (收支类别) of the current set. */
+export interface Category {
+  id?: RecordId
+  /** At most 20 characters. */
+  code: string
+  /** 收支名称, at most 30 characters. */
+  name: string
+  type: CategoryType
+  /** The category's accounting subject (a subject's `id`). */
+  subjectId: RecordId
+  /** At most 20 characters. */
+  remark?: string
+}
+
+/** Every category of the current set, in one page. */
+export const pageCategories = () =>
+  http.get<BookEnvelope<PageData<Category>>>('/finance/financeincomeexpendituretype/page?page=1&limit=9999')
+
+/** The categories of the given set, as the bookkeeping tab and the bill form read them. */
+export const listCategoriesOfSet = (sobId: RecordId) =>
+  http.get<BookEnvelope<Category[]>>('finance/incomeExpenditureType/getIncomeExpenditureTypeList?sobId=' + idPath(sobId))
+
+export const addCategory = (body: Omit<Category, 'id'>) => http.post<BookEnvelope<unknown>>('/api/finance/incomeExpenditureType', body)
+
+export const updateCategory = (body: Category & { id: RecordId }) =>
+  http.put<BookEnvelope<unknown>>('/api/finance/incomeExpenditureType', body)
+
+export const deleteCategory = (id: RecordId) => http.delete<BookEnvelope<unknown>>('/api/finance/incomeExpenditureType', [id])
