@@ -42,7 +42,11 @@ export const isMember = (user: UserInfo) => Number(user.izBusiness) === 1
 export function forgetPreviousSignIn(store: LoginStore): void {
   removeSecure(STORAGE_KEYS.loginInfo)
   for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.token2, STORAGE_KEYS.userInfo]) quietly(() => removeStorageSync(key))
-  store.$patch({ hasLogin: false, userInfo: {} })
+  // A function patch: an object patch would merge the old record's fields back in.
+  store.$patch((state) => {
+    state.hasLogin = false
+    state.userInfo = {}
+  })
 }
 
 /** Both tokens of a member: the gateway's under "token2", the bookkeeping back end's under "token". */
