@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test'
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs'
 
 const appPort = Number(process.env.HVL_APP_PORT ?? 5173)
+const standinPort = Number(process.env.HVL_STANDIN_PORT ?? 8787)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,6 +26,14 @@ export default defineConfig({
     {
       command: `node_modules/.bin/vite --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The stand-in of the back ends, with the test control route on.
+      command: 'node_modules/.bin/tsx standin/server.ts',
+      url: `http://127.0.0.1:${standinPort}/__health`,
+      env: { HVL_STANDIN_PORT: String(standinPort), HVL_STANDIN_TEST: '1' },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

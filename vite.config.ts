@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,27 +8,42 @@ import rpxPlugin from './postcss.rpx.ts'
 
 const appPort = Number(process.env.HVL_APP_PORT ?? 5173)
 
-export default defineConfig({
-  // Outside node_modules, so several checkouts and servers never share a cache.
-  cacheDir: '.vite-cache',
-  plugins: [
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-  ],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  css: {
-    postcss: { plugins: [rpxPlugin()] },
-  },
-  server: { host: '127.0.0.1', port: appPort, strictPort: true },
-  preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['./vitest.setup.ts'],
-    server: { deps: { inline: ['vant'] } },
-    restoreMocks: true,
-  },
+// Several checkouts run side by side, each with its own stand-in: when
+// HVL_STANDIN_PORT is set, the development addresses of the stand-in follow it.
+// A value already set in the process env wins, as always with Vite.
+function followStandinPort(mode: string) {
+  const port = process.env.HVL_STANDIN_PORT
+  if (!port) return
+  for (const [key, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) {
+    if (process.env[key] === undefined) process.env[key] = value.replaceAll('//127.0.0.1:8787', `//127.0.0.1:${port}`)
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  followStandinPort(mode)
+  return {
+    // Outside node_modules, so several checkouts and servers never share a cache.
+    cacheDir: '.vite-cache',
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    css: {
+      postcss: { plugins: [rpxPlugin()] },
+    },
+    // Pages are transformed at start, so the first visit of a page (in a browser test too) is not slow.
+    server: { host: '127.0.0.1', port: appPort, strictPort: true, warmup: { clientFiles: ['./src/main.ts', './src/pages/**/*.vue'] } },
+    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['./vitest.setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      restoreMocks: true,
+    },
+  }
 })

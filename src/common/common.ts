@@ -1,10 +1,60 @@
-// The common configuration and the shared functions every page reaches as `$common`.
-// (Filled out with the request road; a factory, so a native page can have its own.)
+// The common configuration and the shared functions every page reaches as
+// `$common`. Composed here from small modules; a factory, so a natively
+// rendered page can have its own.
+import { appConstants, settings as buildSettings, type BuildSettings } from './settings'
+import { getDate, getSobEndDate, getSobStartDate } from './dates'
+import { getDictLabel, getDictLabel2, getDictType, getDictType2 } from './dictionaries'
+import { createMediaFunctions, formatImgVideo, isVideo, showSrc } from './media'
+import { getFinanceAuthority, getSystemInfo, getUUID, getVersionTip, hitsIncrease } from './misc'
+import { redirect, switchTo } from './navigation'
+import { changeRegionId, getRegionName } from './regions'
 
-export function createCommon() {
+/** The settings the pages read from `common`. */
+export function commonConfig(s: BuildSettings) {
   return {
-    version: '1.0.1',
-    iconFontURL: import.meta.env.VITE_ICON_FONT_URL ?? '',
+    version: appConstants.version,
+    apiServer: s.apiServer,
+    apiServerV2: s.apiServerV2,
+    baseV2Arr: appConstants.baseV2Arr,
+    apiKey: s.apiKey,
+    appKey: s.appKey,
+    staticImageDomainURL: s.staticImageDomainURL,
+    staticVideoDomainURL: s.staticVideoDomainURL,
+    customHeaderBgColor: appConstants.customHeaderBgColor,
+    btnBgColor: appConstants.btnBgColor,
+    showLoadingUrl: appConstants.showLoadingUrl,
+    testServerURL: s.testServerURL,
+    demoServerURL: s.demoServerURL,
+    videoSnapshotQuery: appConstants.videoSnapshotQuery,
+    iconFontURL: s.iconFontURL,
+  }
+}
+
+// One line per shared function; the gates and analytics join here as well.
+export function createCommon(s: BuildSettings = buildSettings) {
+  const media = createMediaFunctions(s)
+  return {
+    ...commonConfig(s),
+    redirect,
+    switch: switchTo,
+    getDate,
+    getSobStartDate,
+    getSobEndDate,
+    changeRegionId,
+    getRegionName,
+    getDictType2,
+    getDictLabel2,
+    getDictLabel,
+    getDictType,
+    getUploadImageSrc: media.getUploadImageSrc,
+    formatImgVideo,
+    isVideo,
+    showSrc,
+    hitsIncrease,
+    getVersionTip: (address: string) => getVersionTip(address, s),
+    getFinanceAuthority,
+    getUUID,
+    getSystemInfo,
   }
 }
 

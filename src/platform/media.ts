@@ -1,0 +1,179 @@
+// The phone kit's recorder and audio player, over the browser's MediaRecorder
+// and audio element. A finished recording is a temporary file: an object URL
+// that stays valid until the next recording replaces it.
+
+export interface RecorderOptions {
+  /** Longest recording in ms; the recorder stops by itself after it. */
+  duration?: number
+}
+
+export interface RecorderStopResult {
+  tempFilePath: string
+  duration: number
+  fileSize: number
+}
+
+export interface MediaError {
+  errMsg: string
+}
+
+export interface RecorderManager {
+  start(options?: RecorderOptions): void
+  stop(): void
+  onStart(fn: () => void): Off
+  onStop(fn: (res: RecorderStopResult) => void): Off
+  onError(fn: (err: MediaError) => void): Off
+}
+
+const DEFAULT_DURATION_MS = 60_000
+const MAX_DURATION_MS = 600_000
+
+type Listener<T> = (arg: T) => void
+
+/** Stops listening. */
+export type Off = () => void
+
+function listeners<T>() {
+  const set = new Set<Listener<T>>()
+  return {
+    add: (fn: Listener<T>): Off => {
+      set.add(fn)
+      return () => set.delete(fn)
+    },
+    emit: (arg: T) => set.forEach((fn) => fn(arg)),
+  }
+}
+
+export function createRecorderManager(): RecorderManager {
+  const started = listeners<void>()
+  const stopped = listeners<RecorderStopResult>()
+  const failed = listeners<MediaError>()
+  let recorder: MediaRecorder | undefined
+  let starting = false
+  let stopWanted = false
+  let limitTimer: ReturnType<typeof setTimeout> | undefined
+  let lastFile = ''
+
+  const fail = (errMsg: string) => failed.emit({ errMsg })
+
+  function stop(): void {
+    if (starting) {
+      // Asked to stop while the microphone permission is still pending.
+      stopWanted = true
+      return
+    }
+    if (recorder?.state === 'recording') recorder.stop()
+  }
+
+  async function start(options: RecorderOptions = {}): Promise<void> {
+    if (starting || recorder?.state === 'recording') return
+    if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+      fail('start:fail this browser cannot record')
+      return
+    }
+    starting = true
+    stopWanted = false
+    let stream: MediaStream
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+    } catch (e) {
+      starting = false
+      fail(`start:fail ${(e as Error).message || 'microphone refused'}`)
+      return
+    }
+    starting = false
+    const chunks: Blob[] = []
+    const rec = new MediaRecorder(stream)
+    recorder = rec
+    const startedAt = Date.now()
+    rec.ondataavailable = (e) => {
+      if (e.data.size) chunks.push(e.data)
+    }
+    rec.onstop = () => {
+      clearTimeout(limitTimer)
+      stream.getTracks().forEach((t) => t.stop())
+      const blob = new Blob(chunks, { type: rec.mimeType || 'audio/webm' })
+      if (lastFile) URL.revokeObjectURL(lastFile)
+      lastFile = URL.createObjectURL(blob)
+      stopped.emit({ tempFilePath: lastFile, duration: Date.now() - startedAt, fileSize: blob.size })
+    }
+    rec.start()
+    started.emit()
+    const limit = Math.min(options.duration ?? DEFAULT_DURATION_MS, MAX_DURATION_MS)
+    limitTimer = setTimeout(stop, limit)
+    if (stopWanted) stop()
+  }
+
+  return {
+    start: (options) => void start(options),
+    stop,
+    onStart: started.add,
+    onStop: stopped.add,
+    onError: failed.add,
+  }
+}
+
+let sharedRecorder: RecorderManager | undefined
+
+/** The one recorder of the app, as on the phone. */
+export function getRecorderManager(): RecorderManager {
+  return (sharedRecorder ??= createRecorderManager())
+}
+
+export interface InnerAudioContext {
+  /** Setting a source starts playing it when `autoplay` is on. */
+  src: string
+  autoplay: boolean
+  readonly paused: boolean
+  play(): void
+  pause(): void
+  stop(): void
+  onPlay(fn: () => void): Off
+  onEnded(fn: () => void): Off
+  onError(fn: (err: MediaError) => void): Off
+  destroy(): void
+}
+
+export function createInnerAudioContext(): InnerAudioContext {
+  const audio = new Audio()
+  audio.preload = 'auto'
+  const failed = listeners<MediaError>()
+  const play = () => {
+    audio.play().catch((e: Error) => failed.emit({ errMsg: `play:fail ${e.message}` }))
+  }
+  audio.addEventListener('error', () => failed.emit({ errMsg: `play:fail ${audio.error?.message || 'cannot play this source'}` }))
+  const player: InnerAudioContext = {
+    autoplay: false,
+    get src() {
+      return audio.getAttribute('src') ?? ''
+    },
+    set src(value: string) {
+      audio.src = value
+      if (player.autoplay && value) play()
+    },
+    get paused() {
+      return audio.paused
+    },
+    play,
+    pause: () => audio.pause(),
+    stop: () => {
+      audio.pause()
+      audio.currentTime = 0
+    },
+    onPlay: (fn) => {
+      audio.addEventListener('play', fn)
+      return () => audio.removeEventListener('play', fn)
+    },
+    onEnded: (fn) => {
+      audio.addEventListener('ended', fn)
+      return () => audio.removeEventListener('ended', fn)
+    },
+    onError: failed.add,
+    destroy: () => {
+      audio.pause()
+      audio.removeAttribute('src')
+      audio.load()
+    },
+  }
+  return player
+}

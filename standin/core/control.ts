@@ -1,0 +1,56 @@
+// The test-only control route (served only when HVL_STANDIN_TEST=1):
+//   POST /__control/fault  { path, method?, tenant?, status?, body?, delayMs?, brokenBody?, tokenFailure?, times? }
+//   POST /__control/signin { user: id | phone | username, tenant? } → { tenant, token, token2, userInfo, permissions, dictData2 }
+//        (a new tenant with its own copy of the data unless one is named)
+//   POST /__control/reset  { tenant? }   data back to the seeds, its faults dropped
+//   POST /__control/expire { tenant?, userId? }   every matching sign-in meets a token failure from now on
+import type { FastifyInstance } from 'fastify'
+import type { StandinContext } from './context'
+import { DEFAULT_TENANT } from './data'
+import type { FaultSpec } from './faults'
+
+type Body = Record<string, unknown>
+
+const bodyOf = (b: unknown): Body => (b && typeof b === 'object' ? (b as Body) : {})
+
+export function registerControl(app: FastifyInstance, ctx: StandinContext): void {
+  app.post('/__control/fault', async (req, reply) => {
+    try {
+      ctx.faults.add(bodyOf(req.body) as unknown as FaultSpec)
+    } catch (e) {
+      return reply.code(400).send({ error: (e as Error).message })
+    }
+    return { ok: true }
+  })
+
+  app.post('/__control/signin', async (req, reply) => {
+    const b = bodyOf(req.body)
+    const tenant = typeof b.tenant === 'string' && b.tenant ? ctx.tenants.get(b.tenant) : ctx.tenants.create()
+    const user = ctx.users.find(tenant, String(b.user ?? ''))
+    if (!user) return reply.code(404).send({ error: `no seeded user "${String(b.user)}"` })
+    const signedIn = ctx.users.signIn(tenant, user)
+    return {
+      tenant: tenant.tenant,
+      token: signedIn.tokens.books,
+      token2: signedIn.tokens.gateway,
+      userInfo: signedIn.userInfo,
+      permissions: signedIn.permissions,
+      dictData2: tenant.get('dictData2') ?? {},
+    }
+  })
+
+  app.post('/__control/reset', async (req) => {
+    const b = bodyOf(req.body)
+    ctx.resetTenant(typeof b.tenant === 'string' && b.tenant ? b.tenant : DEFAULT_TENANT)
+    return { ok: true }
+  })
+
+  app.post('/__control/expire', async (req) => {
+    const b = bodyOf(req.body)
+    ctx.tokens.expireWhere({
+      tenant: typeof b.tenant === 'string' ? b.tenant : undefined,
+      userId: typeof b.userId === 'string' ? b.userId : undefined,
+    })
+    return { ok: true }
+  })
+}

@@ -1,0 +1,113 @@
+// Picture and video storage: the two upload endpoints of the gateway keep what
+// they receive in memory and "/storage/<key>" serves it back, falling back to
+// the packaged files of standin/files/ (pictures the seeds name).
+import { randomBytes } from 'node:crypto'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, sep } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import type { StandinContext } from './context'
+
+interface StoredFile {
+  type: string
+  bytes: Buffer
+}
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+}
+
+const EXT_OF_TYPE: Record<string, string> = Object.fromEntries(Object.entries(TYPES).map(([ext, type]) => [type, ext]))
+
+function extensionFor(name: string, type: string): string {
+  const ext = extname(name).toLowerCase()
+  if (/^\.[a-z0-9]{1,5}$/.test(ext)) return ext
+  return EXT_OF_TYPE[type] ?? '.bin'
+}
+
+const COVER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">
+<rect width="800" height="600" fill="#2A974E"/><circle cx="400" cy="300" r="90" fill="#fff" fill-opacity=".85"/>
+<path d="M370 250v100l85-50z" fill="#2A974E"/></svg>`
+
+export class FileStore {
+  private files = new Map<string, StoredFile>()
+
+  constructor(private readonly packagedDir: string) {}
+
+  put(bytes: Buffer, type: string, name = ''): string {
+    const d = new Date()
+    const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+    const key = `upload/${day}/${randomBytes(8).toString('hex')}${extensionFor(name, type)}`
+    this.files.set(key, { type: type || 'application/octet-stream', bytes })
+    return key
+  }
+
+  get(key: string): StoredFile | undefined {
+    const kept = this.files.get(key)
+    if (kept) return kept
+    // Packaged files: the key must stay inside the folder.
+    const clean = normalize(key).replace(/^([/\\])+/, '')
+    if (clean.split(/[/\\]/).includes('..')) return undefined
+    const file = join(this.packagedDir, clean)
+    if (!file.startsWith(this.packagedDir + sep) || !existsSync(file) || !statSync(file).isFile()) return undefined
+    return { type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', bytes: readFileSync(file) }
+  }
+}
+
+interface UploadedFile {
+  bytes: Buffer
+  type: string
+  name: string
+}
+
+async function fileField(body: unknown, field: string): Promise<UploadedFile | undefined> {
+  if (!(body instanceof FormData)) return undefined
+  const value = body.get(field)
+  if (!value || typeof value === 'string') return undefined
+  return { bytes: Buffer.from(await value.arrayBuffer()), type: value.type, name: (value as File).name ?? '' }
+}
+
+export function registerStorage(app: FastifyInstance, ctx: StandinContext, store: FileStore): void {
+  // Multipart bodies become a FormData (Node's own parser), up to 100 MB.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 100 * 1024 * 1024 }, (req, body, done) => {
+    new Response(new Uint8Array(body as Buffer), { headers: { 'content-type': String(req.headers['content-type']) } })
+      .formData()
+      .then((form) => done(null, form))
+      .catch(() => done(Object.assign(new Error('broken multipart body'), { statusCode: 400 }), undefined))
+  })
+
+  app.get('/storage/*', async (req, reply) => {
+    const key = decodeURIComponent((req.params as Record<string, string>)['*'] ?? '')
+    const file = store.get(key)
+    if (!file) return reply.code(404).type('text/plain').send('Not Found')
+    return reply.type(file.type).header('Cache-Control', 'public, max-age=3600').send(file.bytes)
+  })
+
+  // The client's uploads and one direct upload: answer `msg` = the bare key.
+  ctx.allowUnsigned('/sys2/common/upload')
+  ctx.gateway.post('/sys2/common/upload', async (req) => {
+    const file = await fileField(req.body, 'file')
+    if (!file) return { success: false, code: 500, msg: '未选择上传文件', message: '未选择上传文件' }
+    const key = store.put(file.bytes, file.type, file.name)
+    return { success: true, code: 0, msg: key, message: key, result: null, timestamp: Date.now() }
+  })
+
+  // The direct media upload: `msg` = "image|key", or "video|coverKey|videoKey".
+  ctx.allowUnsigned('/sys/common/upload')
+  ctx.gateway.post('/sys/common/upload', async (req) => {
+    const file = await fileField(req.body, 'file')
+    if (!file) return { success: false, code: 500, msg: '未选择上传文件', message: '未选择上传文件' }
+    const key = store.put(file.bytes, file.type, file.name)
+    const isVideo = file.type.startsWith('video/') || /\.(mp4|mov|webm)$/i.test(file.name)
+    const value = isVideo ? `video|${store.put(Buffer.from(COVER_SVG), 'image/svg+xml', 'cover.svg')}|${key}` : `image|${key}`
+    return { success: true, code: 0, msg: value, message: value, result: null, timestamp: Date.now() }
+  })
+}
