@@ -88,12 +88,15 @@ const register: Feature = (app, ctx) => {
     return signInAnswer(ctx, req.db, user)
   })
 
-  // Recovery: the account by mobile number or by user name; the code goes to its phone.
-  const accountOf = (db: DataSet, q: Record<string, string>) => {
-    const byPhone = q.mobile ?? q.contactTel ?? q.phone
-    if (byPhone !== undefined) return ctx.users.find(db, byPhone)?.phone === byPhone ? ctx.users.find(db, byPhone) : undefined
+  // Recovery: the account named by its mobile number (mobile, contactTel, phone) or its user name.
+  const accountOf = (db: DataSet, q: Record<string, string>): StandinUser | undefined => {
+    const phone = q.mobile ?? q.contactTel ?? q.phone
+    if (phone !== undefined) {
+      const user = ctx.users.find(db, phone)
+      return user?.phone === phone ? user : undefined
+    }
     const user = ctx.users.find(db, text(q.username))
-    return user?.username === q.username ? user : undefined
+    return user && user.username === q.username ? user : undefined
   }
 
   gw.get('/usercenter/openApi/sendPassSmsByPhone', (req) => {
@@ -129,6 +132,17 @@ const register: Feature = (app, ctx) => {
     if (body.password !== body.confirmpassword) return gw.fail('两次密码输入不一致')
     ctx.users.setPassword(user, text(body.password))
     return gw.ok(null, '修改成功')
+  })
+
+  // What a sign-in reads after the tokens: an entity by id, and the member's permissions.
+  gw.get('/cms/business/queryByIdNew', (req) => {
+    const business = req.db.table<{ id: string }>('users-businesses').find((b) => b.id === req.query.id)
+    return business ? gw.ok(structuredClone(business)) : gw.fail('未查询到经营主体信息')
+  })
+
+  ctx.books.get('/sys/menu/permissions', (req) => {
+    const user = req.user!
+    return ctx.books.ok(Number(user.izBusiness) === 1 ? [...(user.permissions ?? [])] : [])
   })
 
   if (ctx.config.testMode) {

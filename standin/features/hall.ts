@@ -130,8 +130,7 @@ const register: Feature = (_app, ctx) => {
     return gw.ok(ctx.envelopes.page(records, { pageSize: 100, ...req.query }))
   })
 
-  // A plain request: no signature and no token.
-  ctx.allowUnsigned(HITS_PATH)
+  // A plain request (the core lets it come unsigned), without a token.
   gw.post(
     HITS_PATH,
     (req) => {
