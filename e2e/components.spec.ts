@@ -69,4 +69,11 @@ test.describe('shared components on the phone', () => {
     await page.locator('.van-picker-column').first().getByText('山东省').click()
     await expect(selected).toHaveText(['山东省', '济南市', '历下区'])
   })
+
+  test('date field opens a picker limited to today without an account set', async ({ page }) => {
+    await show(page, '/src/components/hvl/cuDate.vue', { value: '2026-12-25' })
+    await page.locator('.cu-date__field').click()
+    await expect(page.locator('.van-picker-column').first().locator('.van-picker-column__item')).toHaveCount(1)
+    await page.screenshot({ path: 'test-results/components-date.png', animations: 'disabled' })
+  })
 })

@@ -8,6 +8,8 @@ import { createMediaFunctions, formatImgVideo, isVideo, showSrc } from './media'
 import { getFinanceAuthority, getSystemInfo, getUUID, getVersionTip, hitsIncrease } from './misc'
 import { redirect, switchTo } from './navigation'
 import { changeRegionId, getRegionName } from './regions'
+import { checkIsBusiness, checkRole, getLoginInfo, getSobInfo, setToken, showModal } from './gates'
+import { getDeviceInfo, maidianAction, postAction, setDeviceInfo } from './analytics'
 
 /** The settings the pages read from `common`. */
 export function commonConfig(s: BuildSettings) {
@@ -55,6 +57,16 @@ export function createCommon(s: BuildSettings = buildSettings) {
     getFinanceAuthority,
     getUUID,
     getSystemInfo,
+    showModal,
+    checkRole,
+    checkIsBusiness,
+    getLoginInfo,
+    getSobInfo,
+    setToken,
+    postAction,
+    maidianAction,
+    getDeviceInfo,
+    setDeviceInfo,
   }
 }
 

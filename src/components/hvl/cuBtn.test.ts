@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { settings } from './settings'
+import { common } from '@/common/common'
 import cuBtn from './cuBtn.vue'
-
-vi.mock('./settings', () => ({ settings: { btnBgColor: '#2A974E' } }))
 
 describe('cu-btn', () => {
   it('emits btnTap on a tap and keeps the tap from the elements around it', async () => {
@@ -33,11 +31,13 @@ describe('cu-btn', () => {
   })
 
   it('keeps the colour it read on creation', async () => {
+    const settings = common as { btnBgColor: string }
     const before = settings.btnBgColor
     const wrapper = mount(cuBtn)
     try {
       settings.btnBgColor = '#000000'
       await wrapper.setProps({ btnText: '确定' })
+      expect(before).toBe('#2A974E')
       expect(wrapper.find('button').attributes('style')).toContain(before)
     } finally {
       settings.btnBgColor = before

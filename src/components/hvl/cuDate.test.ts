@@ -1,11 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { setStorageSync } from '@/platform/storage'
 import cuDate from './cuDate.vue'
-import { settings } from './settings'
 
-vi.mock('./settings', () => ({
-  settings: { getSobStartDate: () => '2026-01-01', getSobEndDate: () => '2028-12-25' },
-}))
+// Today is Christmas 2026; the account set starts in January 2026.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 11, 25, 9, 30))
+  localStorage.clear()
+  setStorageSync('userInfo', { id: 'u-1001', sobId: 'sob-1001', sobDate: '2026-01' })
+})
+afterEach(() => vi.useRealTimers())
 
 const columnTexts = (w: ReturnType<typeof mount>) =>
   w.findAll('.van-picker-column').map((col) => col.findAll('.van-picker-column__item').map((i) => i.text()))
@@ -43,12 +48,15 @@ describe('cu-date', () => {
     expect(wrapper.emitted('dateChange')).toEqual([[{ detail: { value: '2026-01-01' } }]])
   })
 
-  it('reads the bounds when it opens, so a newly stored account set counts', async () => {
+  it('without a stored user record offers only today, and reads the record again when it opens', async () => {
+    localStorage.clear()
     const wrapper = mount(cuDate, { props: { value: '2026-12-25' } })
-    vi.spyOn(settings, 'getSobStartDate').mockReturnValue('2026-12-25')
-    vi.spyOn(settings, 'getSobEndDate').mockReturnValue('2026-12-25')
     await wrapper.find('.cu-date__field').trigger('click')
     expect(columnTexts(wrapper).map((c) => c.length)).toEqual([1, 1, 1])
+    await wrapper.find('.van-picker__cancel').trigger('click')
+    setStorageSync('userInfo', { id: 'u-1001', sobDate: '2026-01' })
+    await wrapper.find('.cu-date__field').trigger('click')
+    expect(columnTexts(wrapper)[0]).toHaveLength(3)
   })
 
   it('is a plain display on a detail page', async () => {

@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { common } from '@/common/common'
 import { showImgSrc } from './mediaSrc'
 import showImg from './showImg.vue'
 
 const BASE = 'https://oss.example.test/hvl'
-vi.mock('./settings', () => ({ settings: { staticImageDomainURL: 'https://oss.example.test/hvl' } }))
 
 describe('showImgSrc', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('showImgSrc', () => {
 describe('showImg', () => {
   it('shows the picture under the configured storage address and reports taps', async () => {
     const wrapper = mount(showImg, { props: { src: 'image|k.png' } })
-    expect(wrapper.find('img').attributes('src')).toBe(`${BASE}/k.png`)
+    expect(wrapper.find('img').attributes('src')).toBe(`${common.staticImageDomainURL}/k.png`)
     await wrapper.find('img').trigger('click')
     expect(wrapper.emitted('click')).toEqual([[]])
   })

@@ -1,0 +1,123 @@
+// The two gates in front of member features: the login prompt for a signed-out
+// user, and the entity gate, which first asks the server whether a membership
+// was approved since sign-in (and then rebuilds the record with member tokens)
+// before it lets only members of a business entity through.
+import { http, type Envelope } from '@/utils/service'
+import { useLoginStore } from '@/store'
+import { navigateTo, switchTab } from '@/platform/host'
+import { showModal as modal, showToast } from '@/platform/feedback'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { findFinanceSob } from '@/pages/finance/api'
+import {
+  STORAGE_KEYS,
+  isMember,
+  readUserInfo,
+  sobFields,
+  storeTokens,
+  type BusinessInfo,
+  type UserInfo,
+} from './signInState'
+
+const LOGIN_PAGE = '/pages/login'
+const ENTITY_JOIN_PAGE = '/pages/my/perfect'
+const HOME_TAB = '/pages/index/index'
+
+const toast = (msg: unknown) => showToast({ title: String(msg ?? ''), icon: 'none' })
+
+/** The login prompt; returns at once. */
+export function showModal(): void {
+  void modal({ content: '您还未登录', cancelText: '继续浏览', confirmText: '去登录' }).then((res) => {
+    if (res.confirm) void navigateTo(LOGIN_PAGE)
+  })
+}
+
+function showEntityPrompt(from?: string): void {
+  void modal({ content: '请完善经营主体信息', cancelText: '继续浏览', confirmText: '去完善' }).then((res) => {
+    if (res.confirm) void navigateTo(ENTITY_JOIN_PAGE)
+    else if (from === 'index') void switchTab(HOME_TAB)
+  })
+}
+
+/** The business-info check: `result` "true" when a membership was approved since sign-in. */
+export function checkIsBusiness(): Promise<Envelope<string | boolean> | undefined> {
+  return http.get<Envelope<string | boolean>>('/usercenter/joinBusinessAudit/business-info-check')
+}
+
+/**
+ * The entity gate. `route` (absolute, or relative to the calling page's folder)
+ * opens for a member; `from` "index" sends a non-member who declines to the home tab.
+ */
+export async function checkRole(route = '', from?: string): Promise<void> {
+  try {
+    if (!readUserInfo()) {
+      showModal()
+      return
+    }
+    const check = await checkIsBusiness()
+    // A token failure: the sign-in has ended, so nothing opens.
+    if (!check) return
+    if (check.result === 'true') await getLoginInfo()
+    const user = readUserInfo()
+    if (!user) return
+    if (!isMember(user)) {
+      showEntityPrompt(from)
+      return
+    }
+    if (route) await navigateTo(route)
+  } catch {
+    // The request client has already shown its own message.
+  }
+}
+
+/** Rebuilds a newly approved member's record with member tokens, entity and account set. */
+export async function getLoginInfo(): Promise<void> {
+  const res = await http.get<Envelope<UserInfo>>('/usercenter/app-user-info')
+  if (!res) return
+  if (res.code !== 0) {
+    toast(res.msg)
+    return
+  }
+  const user = res.result
+  if (!user || !isMember(user)) return
+  storeTokens(user, true)
+  await getSobInfo(user)
+}
+
+/** Adds the entity record to the user record and stores it. */
+export async function getSobInfo(user: UserInfo): Promise<void> {
+  const res = await http.get<Envelope<BusinessInfo>>('/cms/business')
+  if (!res) return
+  if (res.code !== 0) {
+    toast(res.msg)
+    return
+  }
+  user.businessInfo = res.result
+  setToken(user)
+  const store = useLoginStore()
+  await store.Login(user)
+  setStorageSync(STORAGE_KEYS.userInfo, user)
+  store.LOGIN(user)
+}
+
+/** Adds the account-set fields to the stored record when the answer arrives; returns at once. */
+export function setToken(user: UserInfo): void {
+  const businessId = user.businessInfo?.id
+  if (businessId === undefined || businessId === null || businessId === '') return
+  findFinanceSob(businessId).then(
+    (res) => {
+      if (!res) return
+      if (res.code !== 0) {
+        toast(res.msg)
+        return
+      }
+      const fields = sobFields(res.data)
+      // Also on the record in hand, so a later write of it keeps the fields.
+      Object.assign(user, fields)
+      const record = { ...(readUserInfo() ?? user), ...fields }
+      removeStorageSync(STORAGE_KEYS.userInfo)
+      setStorageSync(STORAGE_KEYS.userInfo, record)
+      useLoginStore().LOGIN(record)
+    },
+    (err: unknown) => toast(err instanceof Error ? err.message : err),
+  )
+}
