@@ -1,7 +1,7 @@
 // Endpoints of signing in, recovering and changing the password (gateway, and the
 // bookkeeping back end for the account set and the permissions).
 import { http, type Envelope } from '@/utils/service'
-import type { UserInfo } from '@/common/signInState'
+import type { BusinessInfo, UserInfo } from '@/common/signInState'
 import type { NameKind } from './passwordRules'
 
 /** What a sign-in answers: the user record with both tokens. */
@@ -61,9 +61,9 @@ export const memberDictionaries = () => http.get<Envelope<Record<string, unknown
 export const openDictionaries = () => http.get<Envelope<Record<string, unknown>>>('/sys2/openApi/queryAllDictItems')
 
 export const businessById = (id: string | undefined) =>
-  http.get<Envelope<Record<string, unknown>>>('/cms/business/queryByIdNew', { params: { id: id ?? '' } })
+  http.get<Envelope<BusinessInfo>>('/cms/business/queryByIdNew', { params: { id: id ?? '' } })
 
 /** The signed-in user's own business entity. */
-export const ownBusiness = () => http.get<Envelope<Record<string, unknown>>>('/cms/business')
+export const ownBusiness = () => http.get<Envelope<BusinessInfo>>('/cms/business')
 
 export const menuPermissions = () => http.get<Envelope<string[]>>('/sys/menu/permissions')

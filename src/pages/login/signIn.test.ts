@@ -200,7 +200,7 @@ describe('sign-in write orders', () => {
     expect(read('userInfo')).toMatchObject(fields)
   })
 
-  it('a refused account set leaves the record without its fields and loads no permissions', async () => {
+  it('a refused account set leaves the record without its fields, and the previous user\'s permissions are gone', async () => {
     answerMemberSteps()
     localStorage.setItem('permissions', '["old:permission"]')
     findFinanceSob.mockReturnValue(Promise.resolve({ code: 500, msg: '账套查询失败' }))
@@ -209,6 +209,7 @@ describe('sign-in write orders', () => {
     await flush()
     expect(toasts).toContain('账套查询失败')
     expect(read('userInfo')).not.toHaveProperty('sobId')
-    expect(read('permissions')).toEqual(['old:permission'])
+    expect(api.menuPermissions).not.toHaveBeenCalled()
+    expect(read('permissions')).toBeUndefined()
   })
 })

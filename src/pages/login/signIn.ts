@@ -1,12 +1,22 @@
 // What a successful sign-in writes, and in which order: the tokens at once, the
 // user record when the entity answers, then the account-set fields, then the
-// permissions. Both sign-in pages finish through here.
+// permissions. Both sign-in pages finish through here, over the shared
+// sign-in state (the same writes the entity gate's refresh makes).
 import { reLaunch, switchTab } from '@/platform/host'
 import { showToast } from '@/platform/feedback'
-import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
-import { removeSecure, setSecure } from '@/platform/secureStore'
+import { removeStorageSync, setStorage } from '@/platform/storage'
+import { setSecure } from '@/platform/secureStore'
 import { postAction } from '@/common/analytics'
-import { STORAGE_KEYS, type UserInfo } from '@/common/signInState'
+import {
+  STORAGE_KEYS,
+  clearForSignIn,
+  isMember,
+  readUserInfo,
+  sobFields,
+  storePermissions,
+  storeTokens,
+  type BusinessInfo,
+} from '@/common/signInState'
 import { findFinanceSob } from '@/pages/finance/api'
 import type { LoginStore } from '@/store'
 import {
@@ -33,26 +43,17 @@ const quietly = (write: () => void) => {
   }
 }
 
-export const isMember = (user: UserInfo) => Number(user.izBusiness) === 1
-
 /**
- * Ends whatever sign-in came before: the stored keys and the login store, so a
- * refused step of the new sign-in never leaves the previous user in place.
+ * Ends whatever sign-in came before: the stored keys and the login store too, so
+ * a refused step of the new sign-in never leaves the previous user in place.
  */
 export function forgetPreviousSignIn(store: LoginStore): void {
-  removeSecure(STORAGE_KEYS.loginInfo)
-  for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.token2, STORAGE_KEYS.userInfo]) quietly(() => removeStorageSync(key))
+  quietly(clearForSignIn)
   // A function patch: an object patch would merge the old record's fields back in.
   store.$patch((state) => {
     state.hasLogin = false
     state.userInfo = {}
   })
-}
-
-/** Both tokens of a member: the gateway's under "token2", the bookkeeping back end's under "token". */
-function storeMemberTokens(result: LoginResult): void {
-  quietly(() => setStorageSync(STORAGE_KEYS.token2, result.token ?? ''))
-  quietly(() => setStorageSync(STORAGE_KEYS.token, result.token2 ?? ''))
 }
 
 async function loadDictionaries(load: typeof memberDictionaries): Promise<void> {
@@ -62,8 +63,7 @@ async function loadDictionaries(load: typeof memberDictionaries): Promise<void> 
 
 /** Adds the account-set fields to the stored record (read back, changed, written again). */
 async function loadAccountSet(store: LoginStore): Promise<boolean> {
-  const stored = getStorageSync<UserInfo>(STORAGE_KEYS.userInfo)
-  const businessId = (stored?.businessInfo as { id?: string } | undefined)?.id ?? ''
+  const businessId = readUserInfo()?.businessInfo?.id ?? ''
   // A failed call was already shown by the request client.
   const res = await settle(findFinanceSob(businessId))
   if (!res) return false
@@ -71,11 +71,7 @@ async function loadAccountSet(store: LoginStore): Promise<boolean> {
     toast(res.msg)
     return false
   }
-  const sob = res.data ?? undefined
-  const record: UserInfo = { ...(getStorageSync<UserInfo>(STORAGE_KEYS.userInfo) ?? stored ?? {}) }
-  record.sobId = sob?.id == null ? '' : String(sob.id)
-  record.sobDate = sob?.sobEnableDate ?? ''
-  record.sobIsPerfect = !!(sob?.id && sob.sobEnableDate && sob.sobName)
+  const record = { ...readUserInfo(), ...sobFields(res.data) }
   quietly(() => removeStorageSync(STORAGE_KEYS.userInfo))
   store.LOGIN(record)
   return true
@@ -84,13 +80,27 @@ async function loadAccountSet(store: LoginStore): Promise<boolean> {
 async function loadPermissions(): Promise<void> {
   const res = await settle(menuPermissions())
   if (!res) return
-  if (res.code === 0) quietly(() => setStorageSync(STORAGE_KEYS.permissions, res.data ?? []))
-  else toast(res.msg)
+  if (res.code !== 0) toast(res.msg)
+  quietly(() => storePermissions(res.code === 0 ? res.data : undefined))
 }
 
-async function finishMember(store: LoginStore, withEntity: () => Promise<boolean>): Promise<void> {
-  if (!(await withEntity())) return
+/** The member's record once the entity answers; then the account set, then the permissions. */
+async function finishMember(store: LoginStore, loadEntity: () => Promise<BusinessInfo | undefined>, commit: (record: LoginResult) => Promise<void>, result: LoginResult): Promise<void> {
+  const entity = await loadEntity()
+  if (!entity) return
+  await commit({ ...result, businessInfo: entity })
   if (await loadAccountSet(store)) await loadPermissions()
+}
+
+/** The entity answer's record, or a toast of its refusal. */
+async function entityOf(call: Promise<{ code: number; msg?: string; result?: BusinessInfo } | undefined>): Promise<BusinessInfo | undefined> {
+  const res = await settle(call)
+  if (!res) return undefined
+  if (res.code !== 0) {
+    toast(res.msg)
+    return undefined
+  }
+  return res.result ?? {}
 }
 
 /** SMS-code sign-in with the typed number and the six digits. */
@@ -104,23 +114,12 @@ export async function signInByCode(store: LoginStore, phone: string, captcha: st
   toast(res.msg)
   forgetPreviousSignIn(store)
   const result: LoginResult = res.result ?? {}
-  if (isMember(result)) {
-    storeMemberTokens(result)
+  const member = isMember(result)
+  quietly(() => storeTokens(result, member))
+  if (member) {
     void loadDictionaries(memberDictionaries)
-    void finishMember(store, async () => {
-      const entity = await settle(businessById(result.companyId))
-      if (!entity) return false
-      if (entity.code !== 0) {
-        toast(entity.msg)
-        return false
-      }
-      store.LOGIN({ ...result, businessInfo: entity.result })
-      return true
-    })
-  } else {
-    quietly(() => setStorageSync(STORAGE_KEYS.token2, result.token ?? ''))
-    store.LOGIN(result)
-  }
+    void finishMember(store, () => entityOf(businessById(result.companyId)), async (record) => store.LOGIN(record), result)
+  } else store.LOGIN(result)
   // A restart at the home tab, for members before their record exists.
   void reLaunch(HOME_TAB)
   postAction({ param1: '短信登录', param3: '登录' })
@@ -138,27 +137,19 @@ export async function signInByPassword(store: LoginStore, form: PasswordForm): P
   const values = { username: form.username, password: form.password, uuid: Date.now() }
   void loadDictionaries(openDictionaries)
   const result: LoginResult = res.result ?? {}
-  if (isMember(result)) {
-    void setSecure(STORAGE_KEYS.loginInfo, values).catch(() => undefined)
-    storeMemberTokens(result)
+  const member = isMember(result)
+  // "loginInfo" holds a password (a member's form): it goes to the protected store only.
+  void setSecure(STORAGE_KEYS.loginInfo, member ? values : result).catch(() => undefined)
+  quietly(() => storeTokens(result, member))
+  if (member) {
     void loadDictionaries(openDictionaries)
     // The account set follows the entity answer, however long that takes.
-    void finishMember(store, async () => {
-      const entity = await settle(ownBusiness())
-      if (!entity) return false
-      if (entity.code !== 0) {
-        toast(entity.msg)
-        return false
-      }
-      const record = { ...result, businessInfo: entity.result }
+    void finishMember(store, () => entityOf(ownBusiness()), async (record) => {
       await store.Login(record)
       store.LOGIN(record)
       void switchTab(HOME_TAB)
-      return true
-    })
+    }, result)
   } else {
-    void setSecure(STORAGE_KEYS.loginInfo, result).catch(() => undefined)
-    quietly(() => setStorageSync(STORAGE_KEYS.token2, result.token ?? ''))
     store.LOGIN(result)
     void switchTab(HOME_TAB)
   }
