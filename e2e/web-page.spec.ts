@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { hostCall, openAt, topPage } from './support/app'
+import { standinOrigin } from './support/standin'
 
 // An outside site of three linked pages.
 const SITE = 'http://pages.example'
@@ -37,6 +38,14 @@ test.describe('web-view page', () => {
     await expect(frame(page).locator('p')).toHaveText('/p1/惠农 贷款')
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', `${SITE}/p1/%E6%83%A0%E5%86%9C%20%E8%B4%B7%E6%AC%BE`)
     await page.screenshot({ path: 'test-results/web-page.png' })
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
+  })
+
+  test('opens the download page of the stand-in and the back key closes it', async ({ page }) => {
+    await hostCall(page, 'navigateTo', `/pages/web-page?url=${encodeURIComponent(`${standinOrigin}/pgyer/harvelo`)}&title=${encodeURIComponent('下载Harvelo')}`)
+    await expect(frame(page).getByRole('link', { name: '下载安装' })).toBeVisible()
+    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('下载Harvelo')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
   })

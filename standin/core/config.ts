@@ -11,6 +11,8 @@ export interface StandinConfig {
   testMode: boolean
   signingSalt: string
   platformFlag: string
+  /** The map service key the app sends. */
+  mapServiceKey: string
   /** The repository root (seeds, features and packaged files are found from it). */
   root: string
   /** The stand-in's own address, as the app reaches it. */
@@ -53,6 +55,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     testMode: env.HVL_STANDIN_TEST === '1',
     signingSalt,
     platformFlag: pick('VITE_PLATFORM_FLAG'),
+    mapServiceKey: pick('VITE_MAP_SERVICE_KEY'),
     root,
     origin: `http://127.0.0.1:${port}`,
   }

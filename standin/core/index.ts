@@ -159,7 +159,7 @@ export async function createStandin(config: StandinConfig, options: CreateOption
   // Plain requests of the app that carry no signature (analytics, advertisement hits).
   ctx.allowUnsigned('/cms/operation/add')
   ctx.allowUnsigned('/hall/openApi/advertisementManage/hitsIncrease')
-  registerMap(app)
+  registerMap(app, config)
   if (config.testMode) registerControl(app, ctx)
   const features = options.featureDir === false ? [] : await loadFeatures(app, ctx, join(config.root, 'standin/features'))
   for (const register of options.features ?? []) await register(app, ctx)

@@ -21,6 +21,7 @@ export const testConfig = (): StandinConfig => ({
   testMode: true,
   signingSalt: TEST_SALT,
   platformFlag: '1316706020506168598',
+  mapServiceKey: 'test-map-key',
   root: process.cwd(),
   origin: 'http://127.0.0.1:8787',
 })

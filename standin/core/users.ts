@@ -82,25 +82,17 @@ interface SobRow {
   sobName?: string
 }
 
-/** The bookkeeping data set "finance-sob": the account sets and each member's sets. */
-interface SobData {
-  sets?: SobRow[]
-  members?: Record<string, { sets?: string[]; current?: string }>
-}
-
 /**
- * The account set a sign-in copies into the record: the member's current set
- * of the "finance-sob" data set when there is one (none when the member has no
- * set there), else the seed's own hint.
+ * The account set a sign-in copies into the record: the user's current set
+ * (`accountSet` of the user's row; none when null), with its current values
+ * from the bookkeeping data set "finance-sobs" when that holds it.
  */
 export function accountSetOf(db: DataSet, user: StandinUser): AccountSetHint | undefined {
-  const books = db.get<SobData | undefined>('finance-sob')
-  if (books && Array.isArray(books.sets)) {
-    const current = books.members?.[user.id]?.current
-    const row = current ? books.sets.find((s) => s.id === current) : undefined
-    return row ? { sobId: row.id, sobDate: row.sobEnableDate ?? '', sobName: row.sobName ?? '' } : undefined
-  }
-  return user.accountSet ? { ...user.accountSet } : undefined
+  const hint = user.accountSet
+  if (!hint) return undefined
+  const sets = db.get<SobRow[] | undefined>('finance-sobs')
+  const row = Array.isArray(sets) ? sets.find((s) => s.id === hint.sobId) : undefined
+  return row ? { sobId: row.id, sobDate: row.sobEnableDate ?? hint.sobDate, sobName: row.sobName ?? hint.sobName } : { ...hint }
 }
 
 export interface IssuedTokens {

@@ -10,11 +10,13 @@ describe('graceProgressButton', () => {
     [140, '正在安装', 100],
     [-5, '开始下载新版本', 0],
     [Number.NaN, '开始下载新版本', 0],
-  ])('at %s shows "%s" and fills %i%%', (val, text, fill) => {
-    const w = mount(graceProgressButton, { props: { val, buttonText: fill === 100 ? '正在安装' : '开始下载新版本' } })
+  ])('at %s shows "%s" and reports %i%%', (val, text, done) => {
+    const w = mount(graceProgressButton, { props: { val, buttonText: done === 100 ? '正在安装' : '开始下载新版本' } })
     expect(w.text()).toBe(text)
-    expect(w.attributes('aria-valuenow')).toBe(String(fill))
-    expect((w.find('.grace-progress-button__fill').element as HTMLElement).style.width).toBe(`${fill}%`)
+    expect(w.attributes('aria-valuenow')).toBe(String(done))
+    const rest = w.find('.grace-progress-button__rest')
+    // Only a running task washes out the part still to go.
+    expect(rest.exists() && (rest.element as HTMLElement).style.left).toBe(done > 0 && done < 100 ? `${done}%` : false)
   })
 
   it('reports a tap', async () => {
