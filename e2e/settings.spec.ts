@@ -16,8 +16,8 @@ test.describe('settings', () => {
     await openSettings(page)
     const settings = topPage(page)
     await expect(settings.locator('.van-cell__title')).toHaveText(['修改密码', '更换手机号', '清除缓存'])
-    await expect(settings.getByRole('button')).toHaveText(['切换账号', '退出登录'])
-    await page.screenshot({ path: 'test-results/settings-signed-in.png' })
+    await expect(settings.locator('.setting__actions button')).toHaveText(['切换账号', '退出登录'])
+    await page.screenshot({ path: 'test-results/settings-signed-in.png', animations: 'disabled' })
 
     await settings.getByText('更换手机号').click()
     await expect(page.locator('.van-toast')).toContainText('功能正在努力开发中，敬请期待！')
@@ -28,8 +28,9 @@ test.describe('settings', () => {
 
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/setting')
-    await expect(topPage(page).getByRole('button')).toHaveText(['立即登录'])
-    await page.screenshot({ path: 'test-results/settings-signed-out.png' })
+    await expect(topPage(page).locator('.setting__actions button')).toHaveText(['立即登录'])
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await page.screenshot({ path: 'test-results/settings-signed-out.png', animations: 'disabled' })
   })
 
   test('"切换账号" signs out the same way', async ({ page }) => {
@@ -74,7 +75,7 @@ test.describe('password change', () => {
     await signIn(page, 'u-1001')
     await openPasswordChange(page)
     await expect(topPage(page).getByText('zhoulh')).toBeVisible()
-    await page.screenshot({ path: 'test-results/update-password.png' })
+    await page.screenshot({ path: 'test-results/update-password.png', animations: 'disabled' })
     let sent = 0
     page.on('request', (r) => r.url().includes('/usercenter/user/updatePassword') && sent++)
 

@@ -15,8 +15,9 @@ async function smsCodeFor(page: Page, phone: string): Promise<string> {
   return code
 }
 
+// The sign-in keys as JSON values (the sealed "secure:" entries are left out).
 const stored = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, JSON.parse(localStorage.getItem(k)!)])))
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => !k.startsWith('secure:')).map((k) => [k, JSON.parse(localStorage.getItem(k)!)])))
 
 async function recordStorageWrites(page: Page) {
   await page.addInitScript(() => {
@@ -45,7 +46,7 @@ test.describe('SMS-code sign-in', () => {
     await expect(button).toBeDisabled()
     await login.getByPlaceholder('请输入手机号').fill('13800001001')
     await expect(button).toBeEnabled()
-    await page.screenshot({ path: 'test-results/login-sms-phone.png' })
+    await page.screenshot({ path: 'test-results/login-sms-phone.png', animations: 'disabled' })
     await button.click()
 
     await expect(login.getByText('验证码已发送至 138****1001')).toBeVisible()
@@ -110,7 +111,7 @@ test.describe('password sign-in', () => {
     await form.getByPlaceholder('请输入用户名').fill('lixm')
     await form.getByPlaceholder('请输入密码').fill('Harvelo@2026')
     await expect(form.getByRole('button', { name: '显示密码' })).toBeVisible()
-    await page.screenshot({ path: 'test-results/login-password.png' })
+    await page.screenshot({ path: 'test-results/login-password.png', animations: 'disabled' })
     await form.getByRole('button', { name: '登录' }).click()
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')

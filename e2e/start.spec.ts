@@ -4,6 +4,18 @@ import { topPage } from './support/app'
 const FLAG = 'hvl_1.0.1'
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 
+/** A finger swipe from right to left across the element (the swiper listens to touch only). */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await topPage(page).locator(selector).boundingBox())!
+  const y = Math.round(box.y + box.height / 2)
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x: Math.round(x), y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.85) })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * (0.85 - i * 0.09)) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test.describe('start page and first-run guide', () => {
   test('first start: about a second of start picture, then the guide with the consent dialog; the flag is already stored', async ({ page }) => {
     await page.goto('/')
@@ -11,7 +23,7 @@ test.describe('start page and first-run guide', () => {
     const startImage = topPage(page).locator('img.start__img')
     await expect(startImage).toBeVisible()
     const shownAt = Date.now()
-    await page.screenshot({ path: 'test-results/start-page.png' })
+    await page.screenshot({ path: 'test-results/start-page.png', animations: 'disabled' })
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/banner', { timeout: 4000 })
     expect(Date.now() - shownAt).toBeGreaterThan(700)
@@ -28,7 +40,7 @@ test.describe('start page and first-run guide', () => {
   test('the start advertisement of the region replaces the packaged picture', async ({ page }) => {
     await page.goto('/')
     await expect(topPage(page).locator('img.start__img')).toHaveAttribute('src', /start-ad\.png$/)
-    await page.screenshot({ path: 'test-results/start-advertisement.png' })
+    await page.screenshot({ path: 'test-results/start-advertisement.png', animations: 'disabled' })
   })
 
   test('second start goes straight to the home tab', async ({ page }) => {
@@ -46,16 +58,15 @@ test.describe('start page and first-run guide', () => {
     await expect(page.locator('.van-dialog')).toBeHidden()
     expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(keysBefore)
 
-    // Swipe to the last slide, which carries "开始体验".
-    const swipe = topPage(page).locator('.guide__swipe')
-    for (let i = 0; i < 2; i++) {
-      const box = (await swipe.boundingBox())!
-      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 })
-      await page.mouse.up()
-    }
-    await expect(topPage(page).getByRole('button', { name: '开始体验' })).toBeVisible()
+    // Swipe to the last slide, which carries "开始体验"; the current dot follows.
+    const dots = topPage(page).locator('.guide__dot')
+    await expect(dots.nth(0)).toHaveCSS('background-color', 'rgb(123, 184, 48)')
+    await swipeLeft(page, '.guide__swipe')
+    await expect(dots.nth(1)).toHaveCSS('background-color', 'rgb(123, 184, 48)')
+    await expect(dots.nth(0)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)')
+    await swipeLeft(page, '.guide__swipe')
+    await expect(dots.nth(2)).toHaveCSS('background-color', 'rgb(123, 184, 48)')
+    await expect(topPage(page).getByRole('button', { name: '开始体验' })).toBeInViewport()
     await page.screenshot({ path: 'test-results/guide-last-slide.png', animations: 'disabled' })
     await topPage(page).getByRole('button', { name: '开始体验' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
@@ -84,7 +95,7 @@ test.describe('start page and first-run guide', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/useragreement')
     await expect(page.locator('.hvl-titlebar__title')).toHaveText('用户协议')
     await expect(topPage(page)).toContainText('十二、协议的终止')
-    await page.screenshot({ path: 'test-results/user-agreement.png' })
+    await page.screenshot({ path: 'test-results/user-agreement.png', animations: 'disabled' })
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/banner')
     await expect(page.locator('.van-dialog')).toBeVisible()

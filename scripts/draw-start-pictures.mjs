@@ -120,7 +120,7 @@ const startAd = `
     <text x="375" y="380" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#8A4A1C" letter-spacing="4">化肥 · 种子 · 农机具 限时补贴</text>
     <g transform="translate(135 470)">${apple(120, 200, 110, '#E8503A')}<circle cx="360" cy="220" r="120" fill="#F5C542"/><path d="M300 130 q60 -60 120 0" stroke="${LEAF}" stroke-width="18" fill="none"/></g>
     ${fields(950)}
-    <text x="375" y="1270" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#E6F5C9" letter-spacing="4">河北省农业农村服务中心</text>
+    <text x="375" y="1270" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#E6F5C9" letter-spacing="4">潍坊市农资服务中心</text>
   </svg>`
 
 const pictures = [

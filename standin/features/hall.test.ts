@@ -14,7 +14,7 @@ const products = async (params: Record<string, unknown> = {}) => (await t.call('
 
 describe('advertisement list', () => {
   it('gives the start advertisement of a region inside its province, with an address for its picture', async () => {
-    const res = await ads({ appTag: 'hvl_business', position: '12', validRegion: '130102' })
+    const res = await ads({ appTag: 'hvl_business', position: '12', validRegion: '370783' })
     expect(res.code).toBe(0)
     expect(res.result.records.map((a: { id: string }) => a.id)).toEqual(['ad-1201'])
     expect(res.result.records[0].pic).toMatch(/^http:\/\/.*\/storage\/hall\/start-ad\.png$/)
@@ -22,13 +22,13 @@ describe('advertisement list', () => {
 
   it.each([
     ['a region outside every advertisement', { appTag: 'hvl_business', position: '12', validRegion: '110101' }],
-    ['another app', { appTag: 'other_app', position: '12', validRegion: '130102' }],
+    ['another app', { appTag: 'other_app', position: '12', validRegion: '370783' }],
   ])('gives nothing for %s', async (_, query) => {
     expect((await ads(query)).result.records).toEqual([])
   })
 
   it('lists a placement in its order, nationwide ones included, each product marked with its advertisement', async () => {
-    const res = await ads({ appTag: 'hvl_business', position: '1', validRegion: '130102' })
+    const res = await ads({ appTag: 'hvl_business', position: '1', validRegion: '370783' })
     const records = res.result.records
     expect(records.map((a: { id: string }) => a.id)).toEqual(['ad-0101', 'ad-0102', 'ad-0103'])
     expect(records[0].productVOs.map((p: { id: string; parentId: string }) => [p.id, p.parentId])).toEqual([
@@ -40,7 +40,7 @@ describe('advertisement list', () => {
   })
 
   it('serves the listing banners without an app tag', async () => {
-    expect((await ads({ position: '7', validRegion: '1301' })).result.records).toHaveLength(1)
+    expect((await ads({ position: '7', validRegion: '3707' })).result.records).toHaveLength(1)
   })
 
   it('counts a tap sent as a plain request without signature or token', async () => {
@@ -67,7 +67,7 @@ describe('product list', () => {
     ['a price range', { lowPrice: '2', highPrice: '5' }, ['p-1001', 'p-1002', 'p-1003']],
     ['a service way', { transWay: '1' }, ['p-1001', 'p-1003', 'p-1004', 'p-1006']],
     ['postage kinds', { transExpense: '1' }, ['p-1001', 'p-1003', 'p-1005']],
-    ['a region by its first four digits', { region: '1301', type: 'A01' }, ['p-1001', 'p-1002', 'p-1005']],
+    ['a region by its first four digits', { region: '3707' }, ['p-1003', 'p-1004', 'p-1006']],
     ['a status of the supply list', { businessId: 'biz-1001', status: 2 }, ['p-1008']],
     ['the product on show left out', { businessId: 'biz-1001', productId: 'p-1001', type: 'A01' }, ['p-1002', 'p-1005']],
   ])('filters by %s', async (_, query, expected) => {
@@ -83,8 +83,8 @@ describe('product list', () => {
   })
 
   it('near a position gives the closest first with its distance', async () => {
-    const res = await products({ lat: 38.06, lng: 114.55, distance: '10' })
-    expect(ids(res)).toEqual(['p-1003'])
+    const res = await products({ lat: 36.86, lng: 118.84, distance: '10' })
+    expect(ids(res)).toEqual(['p-1003', 'p-1006'])
     expect(res.data[0].geoDistance).toMatch(/^\d+\.\dkm$/)
   })
 })
