@@ -109,3 +109,37 @@ test('pages hear load, show, hide and unload once each, in order', async ({ page
   const log = await page.evaluate(() => (window as unknown as { __log: string[] }).__log)
   expect(log).toEqual(['index:hide', 'setting:load', 'setting:show', 'setting:unload', 'index:show'])
 })
+
+test.describe('page scroll areas', () => {
+  test.use({ hasTouch: true })
+  test('a page scrolls; a page without scrolling does not; own-header pages hide the bar', async ({ page }) => {
+    await openAt(page, '/pages/my/index')
+    const styleOf = (route: string) =>
+      page.evaluate((r) => {
+        const el = document.querySelector(`section.hvl-page[data-route="${r}"] .hvl-page__scroll`)!
+        const s = getComputedStyle(el)
+        return { overflowY: s.overflowY, scrollbarWidth: s.scrollbarWidth }
+      }, route)
+    expect(await styleOf('/pages/my/index')).toEqual({ overflowY: 'auto', scrollbarWidth: 'auto' })
+    await hostCall(page, 'navigateTo', '/pages/index/newsList')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/newsList')
+    expect((await styleOf('/pages/index/newsList')).overflowY).toBe('hidden')
+    await hostCall(page, 'navigateTo', '/pages/my/member-manage')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/member-manage')
+    expect(await styleOf('/pages/my/member-manage')).toEqual({ overflowY: 'auto', scrollbarWidth: 'none' })
+
+    // A real wheel scroll moves a long page.
+    await page.goBack()
+    await page.goBack()
+    await page.evaluate(() => {
+      const filler = document.createElement('div')
+      filler.style.height = '3000px'
+      document.querySelector('section.hvl-page[data-route="/pages/my/index"] .hvl-page__scroll')!.appendChild(filler)
+    })
+    await page.mouse.move(187, 500)
+    await page.mouse.wheel(0, 600)
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('section.hvl-page[data-route="/pages/my/index"] .hvl-page__scroll')!.scrollTop))
+      .toBeGreaterThan(0)
+  })
+})

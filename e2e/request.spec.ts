@@ -63,6 +63,22 @@ test.describe('request client against the stand-in', () => {
     expect([served.status(), served.headers()['content-type'], [...(await served.body())].slice(0, 4)]).toEqual([200, 'image/png', [137, 80, 78, 71]])
   })
 
+  test('the direct media upload reports progress and answers a video value', async ({ page }) => {
+    await signIn(page, 'u-1001')
+    await openAt(page, '/pages/my/index')
+    const { value, progress } = await page.evaluate(async (mod) => {
+      const { uploadMedia } = await import(/* @vite-ignore */ mod)
+      const seen: number[] = []
+      const clip = new File([new Uint8Array(2 * 1024 * 1024)], 'harvest.mp4', { type: 'video/mp4' })
+      const res = await uploadMedia(clip, (p: { progress: number }) => seen.push(p.progress))
+      return { value: JSON.parse(res.data).msg as string, progress: seen }
+    }, '/src/utils/directUpload.ts')
+    expect(value).toMatch(/^video\|upload\/\d{8}\/[0-9a-f]{16}\.svg\|upload\/\d{8}\/[0-9a-f]{16}\.mp4$/)
+    expect(progress.at(-1)).toBe(100)
+    const cover = await page.request.get(`${standinOrigin}/storage/${value.split('|')[1]}`)
+    expect(cover.headers()['content-type']).toBe('image/svg+xml')
+  })
+
   test('a token failure says so, clears the sign-in and restarts at the login page', async ({ page }) => {
     await signIn(page, 'u-1001')
     await openAt(page, '/pages/my/index')

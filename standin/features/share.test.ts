@@ -42,7 +42,8 @@ describe.each([
   })
 
   it("refuses to change another user's record or an unknown one", async () => {
-    const made = await post(`${base}/add`, { isCollect: '1', [itemKey]: 'item-2' })
+    const made = await post(`${base}/add`, { isCollect: '1', [itemKey]: 'item-2', userId: '' })
+    expect(made.result.userId).toBe('u-1001')
     expect((await put(`${base}/edit`, { id: made.result.id, isCollect: '0' }, other)).code).not.toBe(0)
     expect((await put(`${base}/edit`, { id: 'rel-none', isCollect: '0' })).code).not.toBe(0)
   })

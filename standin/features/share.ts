@@ -9,7 +9,7 @@
 // Records live in the data sets "agriculturalUserRel" (materials) and
 // "agriculturalSpecialUserRel" (special topics), where the detail pages' own
 // endpoints can count them. The signed-in user is the one of the token: a body
-// naming another user is refused.
+// naming another user is refused; one naming none is the caller's.
 import type { Feature, StandinContext } from '../core'
 
 interface Relation {
@@ -61,7 +61,8 @@ function registerKind(ctx: StandinContext, kind: RelationKind): void {
     const flags = flagsOf(kind, body)
     if (!itemId) return gateway.fail(`${kind.itemKey}不能为空`)
     if (!flags || !Object.keys(flags).length) return gateway.fail('参数错误')
-    if (body.userId !== undefined && textOf(body.userId) !== user.id) return gateway.fail('无权操作')
+    // The bar may not know the user's id yet (the record arrives after sign-in): an empty one is the caller.
+    if (textOf(body.userId) && textOf(body.userId) !== user.id) return gateway.fail('无权操作')
     const list = req.db.table<Relation>(kind.table)
     // One record per user and item: a second "add" sets the flags on it.
     let rel = list.find((r) => r.userId === user.id && r[kind.itemKey] === itemId)
