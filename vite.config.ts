@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import rpxPlugin from './postcss.rpx.ts'
 
 const appPort = Number(process.env.HVL_APP_PORT ?? 5173)
@@ -17,6 +18,15 @@ function followStandinPort(mode: string) {
   for (const [key, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) {
     if (process.env[key] === undefined) process.env[key] = value.replaceAll('//127.0.0.1:8787', `//127.0.0.1:${port}`)
   }
+}
+
+// The style entry of every kit component, as the on-demand import writes it.
+function vantStyleEntries(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
 }
 
 export default defineConfig(({ mode }) => {
@@ -35,6 +45,27 @@ export default defineConfig(({ mode }) => {
       postcss: { plugins: [rpxPlugin()] },
     },
     // Pages are transformed at start, so the first visit of a page (in a browser test too) is not slow.
+    // Every library is pre-bundled at start. Otherwise the first page that uses a new kit
+    // component makes the dev server re-bundle and reload the app mid-visit.
+    optimizeDeps: {
+      include: [
+        'vue',
+        'pinia',
+        'vant',
+        'vant/es',
+        ...vantStyleEntries(),
+        '@vant/area-data',
+        'spark-md5',
+        'dompurify',
+        'echarts/core',
+        'echarts/charts',
+        'echarts/components',
+        'echarts/renderers',
+        'leaflet',
+        'qrcode',
+        'vue-advanced-cropper',
+      ],
+    },
     server: { host: '127.0.0.1', port: appPort, strictPort: true, warmup: { clientFiles: ['./src/main.ts', './src/pages/**/*.vue'] } },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true },
     build: { target: 'es2020', chunkSizeWarningLimit: 1200 },

@@ -1,12 +1,8 @@
 // The checks each master-data form runs, in order, before it sends anything.
+import type { CheckRule } from '@/common/formChecker'
 import type { AccountLabels } from './titles'
 
-export interface FormRule {
-  name: string
-  checkType: string
-  checkRule?: string
-  errorMsg: string
-}
+export type FormRule = CheckRule
 
 export const accountSetRules: FormRule[] = [
   { name: 'sobName', checkType: 'notnull', errorMsg: '名称不能为空' },
