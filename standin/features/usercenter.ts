@@ -34,8 +34,7 @@ const register: Feature = (_app, ctx) => {
     return business ? gw.ok(structuredClone(business)) : gw.fail('未查询到经营主体信息')
   })
 
-  // Analytics records come as plain requests: the platform header alone, no token, no signature.
-  ctx.allowUnsigned(ANALYTICS)
+  // Analytics records come as plain requests (the core lets them in unsigned): no token either.
   gw.post(
     ANALYTICS,
     (req) => {
