@@ -275,6 +275,21 @@ test.describe('cash and bank accounts', () => {
     await expect(toast(page, '编辑成功')).toBeVisible()
   })
 
+  test('an empty list says so for both kinds; a refused list shows neither empty text', async ({ page }) => {
+    await signIn(page, 'u-1001')
+    await failNext(page, 'finance/account/list', { status: 200, body: { code: 0, msg: 'success', data: [] } })
+    await openAt(page, '/pages/finance/account-manage')
+    await expect(topPage(page).getByText('暂无现金账户数据')).toBeVisible()
+    await expect(topPage(page).getByText('暂无银行账户数据')).toBeVisible()
+    await shot(page, 'accounts-empty')
+
+    await failNext(page, 'finance/account/list', { status: 200, body: { code: 500, msg: '系统繁忙', data: null } })
+    await hostCall(page, 'redirectTo', '/pages/finance/account-manage')
+    await expect(topPage(page).getByRole('heading', { name: '银行账户' })).toBeVisible()
+    await expect(topPage(page).getByText(/暂无/)).toHaveCount(0)
+    await expect(topPage(page).getByRole('button', { name: /合作社现金/ })).toHaveCount(0)
+  })
+
   test('an expired sign-in on the list ends at the sign-in page', async ({ page }) => {
     await signIn(page, 'u-1001')
     await expireSignIn(page)
@@ -312,12 +327,16 @@ test.describe('income and expense categories', () => {
     await form.getByRole('button', { name: /会计科目/ }).click()
     await pickOption(page, /501\s+经营收入/)
     await shot(page, 'category-form')
+    const posts = countCalls(page, 'POST', '/bk/api/finance/incomeExpenditureType')
     await submit.click()
     await expect(toast(page, '保存成功')).toBeVisible()
+    // A second tap before the list replaces the form stores nothing more.
+    await submit.click()
 
     const back = topPage(page)
     await expect(back).toHaveAttribute('data-route', '/pages/finance/income-expenditure')
     await expect(back.getByRole('button', { name: '6、 采摘&体验#收入' })).toBeVisible()
+    expect(posts).toHaveLength(1)
     await expect(back.getByRole('button', { name: '添加收入类别' })).toBeVisible()
 
     await back.getByRole('button', { name: '6、 采摘&体验#收入' }).click()
