@@ -27,7 +27,8 @@ const setProbe = (page: Page, props: Record<string, unknown>) =>
 
 test.describe('shared components on the phone', () => {
   test.beforeEach(async ({ page }) => {
-    await openAt(page, '/pages/banner')
+    // A static page with no dialog or request of its own under the probe.
+    await openAt(page, '/pages/agreement')
   })
 
   test('page frame: own header, body, footer over the inset, floating button, loading dots', async ({ page }) => {

@@ -104,10 +104,13 @@ test('pages hear load, show, hide and unload once each, in order', async ({ page
     watch(host.currentPage())
   })
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/setting')
+  // The page's own chunk may still be loading: go back once it has shown.
+  const log = () => page.evaluate(() => (window as unknown as { __log: string[] }).__log)
+  await expect.poll(log).toContain('setting:show')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/index')
-  const log = await page.evaluate(() => (window as unknown as { __log: string[] }).__log)
-  expect(log).toEqual(['index:hide', 'setting:load', 'setting:show', 'setting:unload', 'index:show'])
+  await expect.poll(log).toContain('index:show')
+  expect(await log()).toEqual(['index:hide', 'setting:load', 'setting:show', 'setting:unload', 'index:show'])
 })
 
 test.describe('page scroll areas', () => {

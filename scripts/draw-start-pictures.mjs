@@ -1,6 +1,8 @@
 // Draws the packaged start picture, the sign-in logo and the three first-run guide
-// slides as PNGs into public/static (start/, kp/ and logo.png). Run it again after a
-// change: node scripts/draw-start-pictures.mjs (needs the system Chromium and a CJK font).
+// slides as PNGs into public/static (start/, kp/ and logo.png), and the stand-in's
+// marketplace pictures (advertisements, products) into standin/files/hall/.
+// Run it again after a change: node scripts/draw-start-pictures.mjs (needs the
+// system Chromium and a CJK font).
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { chromiumPath, chromiumArgs } from './chromium.mjs'
@@ -87,15 +89,53 @@ const services = `
   <path d="M330 560 l30 -10 l30 10 v34 q0 30 -30 44 q-30 -14 -30 -44 Z" fill="${LEAF}"/>
   <path d="M345 590 l12 12 l22 -24" stroke="#FFFFFF" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
 
+// A product photo stand-in: the produce on a soft tile.
+const produce = (bg, drawing) => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">
+    <rect width="480" height="480" fill="${bg}"/>
+    <ellipse cx="240" cy="390" rx="150" ry="22" fill="#000" opacity="0.08"/>
+    ${drawing}
+  </svg>`
+const apple = (cx, cy, r, c) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${c}"/><path d="M${cx} ${cy - r + 6} q6 -26 26 -32" stroke="#5B3A1E" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M${cx + 8} ${cy - r - 10} q30 -14 44 6 q-28 12 -44 -6z" fill="${LEAF}"/>`
+const products = {
+  apple: produce('#FFF3E8', apple(190, 280, 95, '#E8503A') + apple(300, 300, 80, '#D9412C')),
+  pear: produce('#F6F8E6', '<path d="M240 120 c-40 0 -46 60 -60 90 c-30 60 -50 170 60 170 c110 0 90 -110 60 -170 c-14 -30 -20 -90 -60 -90z" fill="#D8CF4A"/><path d="M240 122 q4 -30 20 -40" stroke="#5B3A1E" stroke-width="8" fill="none"/>'),
+  tomato: produce('#FFEDEA', '<circle cx="240" cy="280" r="110" fill="#E8432E"/><path d="M240 176 l-40 -14 l28 26 l-46 10 l50 6 l-10 30 l18 -26 l18 26 l-10 -30 l50 -6 l-46 -10 l28 -26z" fill="#3C8D2F"/>'),
+  carrot: produce('#FFF4E2', `<path d="M300 150 C340 170 350 210 330 240 L170 400 C150 410 140 396 150 380 L270 170 C278 152 290 146 300 150 Z" fill="#F29C38"/><path d="M230 260 l30 14 M205 305 l26 12 M185 345 l22 10" stroke="#D97F1F" stroke-width="6" stroke-linecap="round"/><path d="M312 156 q20 -70 80 -84 M316 160 q60 -34 104 -6 M306 152 q0 -64 -26 -100" stroke="${LEAF}" stroke-width="14" fill="none" stroke-linecap="round"/>`),
+  grape: produce('#F3ECFA', [[200,190],[250,190],[300,190],[225,235],[275,235],[200,280],[250,280],[300,280],[225,325],[275,325],[250,368]].map(([x,y]) => `<circle cx="${x}" cy="${y}" r="30" fill="#7D4CA8"/><circle cx="${x - 9}" cy="${y - 9}" r="7" fill="#A57BD0"/>`).join('') + '<path d="M250 160 q0 -40 30 -60" stroke="#5B3A1E" stroke-width="8" fill="none"/>'),
+  corn: produce('#FFF9E0', '<ellipse cx="240" cy="250" rx="60" ry="140" fill="#F5C542"/>' + [0,1,2,3,4,5,6,7,8].map((i) => `<path d="M190 ${140 + i * 26} h100" stroke="#E0A820" stroke-width="4"/>`).join('') + `<path d="M180 390 q-40 -120 20 -220 q-10 120 40 230z" fill="${LEAF}"/><path d="M300 390 q40 -120 -20 -220 q10 120 -40 230z" fill="#6AA52A"/>`),
+}
+const banner = (bg, title, line, drawing) => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320">
+    <rect width="750" height="320" rx="0" fill="${bg}"/>
+    <text x="48" y="140" font-family="${FONT}" font-size="54" font-weight="700" fill="#FFFFFF">${title}</text>
+    <text x="48" y="200" font-family="${FONT}" font-size="28" fill="#FFFFFF" opacity="0.9">${line}</text>
+    ${drawing}
+  </svg>`
+const startAd = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+    <defs><linearGradient id="ad" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6DA"/><stop offset="1" stop-color="#FFE3A3"/></linearGradient></defs>
+    <rect width="750" height="1334" fill="url(#ad)"/>
+    <text x="375" y="300" text-anchor="middle" font-family="${FONT}" font-size="92" font-weight="700" fill="#C0561B" letter-spacing="8">春耕农资节</text>
+    <text x="375" y="380" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#8A4A1C" letter-spacing="4">化肥 · 种子 · 农机具 限时补贴</text>
+    <g transform="translate(135 470)">${apple(120, 200, 110, '#E8503A')}<circle cx="360" cy="220" r="120" fill="#F5C542"/><path d="M300 130 q60 -60 120 0" stroke="${LEAF}" stroke-width="18" fill="none"/></g>
+    ${fields(950)}
+    <text x="375" y="1270" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#E6F5C9" letter-spacing="4">潍坊市农资服务中心</text>
+  </svg>`
+
 const pictures = [
   ['public/static/start/launch.png', 750, 1334, startPicture],
   ['public/static/logo.png', 240, 240, mark(240)],
   ['public/static/kp/01.png', 750, 1334, slide(ledger, '轻松记账', '收支按日汇总，账套一目了然')],
   ['public/static/kp/02.png', 750, 1334, slide(crate, '供应大厅', '发布农产品，让买家找上门')],
   ['public/static/kp/03.png', 750, 1334, slide(services, '政策与服务', '惠农政策、金融和农民学院一手掌握')],
+  ['standin/files/hall/start-ad.png', 750, 1334, startAd],
+  ['standin/files/hall/banner-spring.png', 750, 320, banner(GREEN, '春耕好时节', '优质农资，产地直供', apple(600, 170, 90, '#E8503A'))],
+  ['standin/files/hall/banner-fruit.png', 750, 320, banner('#E8843A', '当季鲜果', '合作社直采，新鲜到家', apple(610, 180, 85, '#D9412C'))],
+  ...Object.entries(products).map(([name, svg]) => [`standin/files/hall/${name}.png`, 480, 480, svg]),
 ]
 
-for (const dir of ['public/static/start', 'public/static/kp']) mkdirSync(dir, { recursive: true })
+for (const dir of ['public/static/start', 'public/static/kp', 'standin/files/hall']) mkdirSync(dir, { recursive: true })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 for (const [path, width, height, svg] of pictures) {
   const page = await browser.newPage({ viewport: { width, height } })

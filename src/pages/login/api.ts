@@ -1,7 +1,7 @@
 // Endpoints of signing in, recovering and changing the password (gateway, and the
 // bookkeeping back end for the account set and the permissions).
 import { http, type Envelope } from '@/utils/service'
-import type { UserInfo } from '@/common/signInState'
+import type { BusinessInfo, UserInfo } from '@/common/signInState'
 import type { NameKind } from './passwordRules'
 
 /** What a sign-in answers: the user record with both tokens. */
@@ -53,3 +53,17 @@ export interface PasswordChange {
 }
 
 export const updatePassword = (body: PasswordChange) => http.put<Envelope>('/usercenter/user/updatePassword', body)
+
+/** Dictionaries for members, after an SMS sign-in. */
+export const memberDictionaries = () => http.get<Envelope<Record<string, unknown>>>('/sys2/dict/queryAllDictItems')
+
+/** Dictionaries open to everybody, after a password sign-in. */
+export const openDictionaries = () => http.get<Envelope<Record<string, unknown>>>('/sys2/openApi/queryAllDictItems')
+
+export const businessById = (id: string | undefined) =>
+  http.get<Envelope<BusinessInfo>>('/cms/business/queryByIdNew', { params: { id: id ?? '' } })
+
+/** The signed-in user's own business entity. */
+export const ownBusiness = () => http.get<Envelope<BusinessInfo>>('/cms/business')
+
+export const menuPermissions = () => http.get<Envelope<string[]>>('/sys/menu/permissions')

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const navigateTo = vi.fn(async (_url: string) => undefined)
 vi.mock('@/platform/host', () => ({ navigateTo: (url: string) => navigateTo(url) }))
+const countHit = vi.fn()
+vi.mock('@/common/misc', () => ({ hitsIncrease: (id: string) => countHit(id) }))
 
 const { advertisementFromQuery, advertisementToQuery, openAdvertisement, productStatusText } = await import('./records')
 type Ad = Parameters<typeof openAdvertisement>[0]
@@ -9,7 +11,6 @@ type Ad = Parameters<typeof openAdvertisement>[0]
 const base: Ad = { id: 'ad-7', title: '春耕专区', pic: 'http://img.test/a.png', link: 'https://example.test/spring', productVOs: [{ id: 'p-1', name: '苹果', parentId: 'ad-7' }, { id: 'p-2', name: '梨', parentId: 'ad-7' }] }
 
 describe('openAdvertisement', () => {
-  const countHit = vi.fn()
   let openURL: ReturnType<typeof vi.fn<(url: string) => void>>
   beforeEach(() => {
     countHit.mockClear()
@@ -23,7 +24,7 @@ describe('openAdvertisement', () => {
     ['the text "1"', '1'],
     ['the number 1', 1],
   ])('type %s opens the link in the browser and stays in the app', (_, type) => {
-    openAdvertisement({ ...base, type }, countHit)
+    openAdvertisement({ ...base, type })
     expect(countHit).toHaveBeenCalledWith('ad-7')
     expect(openURL).toHaveBeenCalledWith('https://example.test/spring')
     expect(navigateTo).not.toHaveBeenCalled()
@@ -35,7 +36,7 @@ describe('openAdvertisement', () => {
     ['an app scheme', 'weixin://dl/business'],
     ['no address', ''],
   ])('type 1 with %s opens nothing', (_, link) => {
-    openAdvertisement({ ...base, type: '1', link }, countHit)
+    openAdvertisement({ ...base, type: '1', link })
     expect(countHit).toHaveBeenCalledWith('ad-7')
     expect(openURL).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
@@ -43,7 +44,7 @@ describe('openAdvertisement', () => {
 
   it('type 2 opens the zone page with the whole record, which reads back unchanged', () => {
     const ad = { ...base, type: '2', title: '特价 & 包邮 #1 100%' }
-    openAdvertisement(ad, countHit)
+    openAdvertisement(ad)
     const url = navigateTo.mock.calls[0][0]
     expect(url.startsWith('/pages/sdhall/listed?data=')).toBe(true)
     // The host hands the value over as written, so nothing in it may end the query value.
@@ -53,7 +54,7 @@ describe('openAdvertisement', () => {
   })
 
   it('type 3 opens the detail of the first product', () => {
-    openAdvertisement({ ...base, type: 3 }, countHit)
+    openAdvertisement({ ...base, type: 3 })
     expect(navigateTo).toHaveBeenCalledWith('/pages/sdhall/details?id=p-1')
   })
 
@@ -62,7 +63,7 @@ describe('openAdvertisement', () => {
     ['no type', { ...base, type: undefined }],
     ['type 3 without products', { ...base, type: '3', productVOs: [] }],
   ])('%s counts the tap and opens nothing', (_, ad: Ad) => {
-    openAdvertisement(ad, countHit)
+    openAdvertisement(ad)
     expect(countHit).toHaveBeenCalledWith('ad-7')
     expect(navigateTo).not.toHaveBeenCalled()
     expect(openURL).not.toHaveBeenCalled()
@@ -72,7 +73,7 @@ describe('openAdvertisement', () => {
     const order: string[] = []
     countHit.mockImplementation(() => order.push('hit'))
     navigateTo.mockImplementation(async () => void order.push('open'))
-    openAdvertisement({ ...base, type: '3' }, countHit)
+    openAdvertisement({ ...base, type: '3' })
     expect(order).toEqual(['hit', 'open'])
   })
 })

@@ -2,6 +2,7 @@
 // the rule for what a tap on one does, and the product list entry with its status codes.
 import { navigateTo } from '@/platform/host'
 import { openURL } from '@/platform/appControl'
+import { hitsIncrease } from '@/common/misc'
 
 /** The app tag that picks this app's advertisements. */
 export const APP_TAG = 'hvl_business'
@@ -84,8 +85,8 @@ export function advertisementFromQuery(value: string | undefined): Advertisement
  * A tap on an advertisement: count it, then by its type open the outside link in the
  * browser (http and https only; the app stays), the zone page, or the first product.
  */
-export function openAdvertisement(ad: AdvertisementManage, countHit: (id: string) => void): void {
-  countHit(ad.id)
+export function openAdvertisement(ad: AdvertisementManage): void {
+  hitsIncrease(ad.id)
   switch (String(ad.type)) {
     case '1':
       if (ad.link) openURL(ad.link)

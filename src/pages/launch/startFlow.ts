@@ -1,0 +1,45 @@
+// What the start page does each time it shows: the jump to the home tab or, on
+// the first start of a version, to the guide; and the start picture of the region.
+import { navigateTo, switchTab } from '@/platform/host'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { Envelope } from '@/utils/service'
+import type { AdvertisementManage } from '../sdhall/records'
+
+export const START_PICTURE = '/static/start/launch.png'
+export const HOME_TAB = '/pages/index/index'
+export const GUIDE_PAGE = '/pages/banner'
+export const JUMP_DELAY = 1000
+
+/** The first-run flag of a version: "hvl_" and the version. */
+export const firstRunKey = (version: string) => `hvl_${version}`
+
+/**
+ * Reads the first-run flag now and moves on after the delay: to the home tab when
+ * the guide was offered for this version, else it writes the flag and opens the
+ * guide (so the guide is offered once, whatever the user does in it).
+ * Returns a cancel for a page that hides before the jump.
+ */
+export function scheduleJump(version: string, delay = JUMP_DELAY): () => void {
+  const key = firstRunKey(version)
+  const guideSeen = getStorageSync(key) !== undefined
+  const timer = setTimeout(() => {
+    if (guideSeen) {
+      void switchTab(HOME_TAB)
+      return
+    }
+    try {
+      setStorageSync(key, version)
+    } catch {
+      // Without storage the guide simply comes again next time.
+    }
+    void navigateTo(GUIDE_PAGE)
+  }, delay)
+  return () => clearTimeout(timer)
+}
+
+/** The start picture an advertisement answer gives: the first record's picture, else the packaged one. */
+export function startImageOf(answer: Envelope<{ records?: AdvertisementManage[] }> | undefined): string {
+  if (answer?.code !== 0) return START_PICTURE
+  const first = answer.result?.records?.[0]
+  return first?.pic || START_PICTURE
+}
