@@ -84,6 +84,9 @@ test.describe('account set', () => {
 
     await expect(toast(page, '账套已维护，可以开始记账了~')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/finance/index')
+    // The tab takes the new set's name at once, without a new sign-in.
+    await expect(topPage(page).getByText('青禾合作社2027账套')).toBeVisible()
+    await shot(page, 'zhangtao-created-tab')
     expect(posts).toHaveLength(1)
     const user = await stored(page, 'userInfo')
     expect(user).toMatchObject({ sobDate: '2026-11', sobName: '青禾合作社2027账套', sobIsPerfect: true })
@@ -156,6 +159,7 @@ test.describe('cash and bank accounts', () => {
     await shot(page, 'accounts-list')
 
     await list.getByRole('button', { name: '新增账户' }).click()
+    await shot(page, 'accounts-menu')
     await page.getByRole('menuitem', { name: '现金账户' }).click()
     const form = topPage(page)
     await expect(form).toHaveAttribute('data-route', '/pages/finance/account-add-or-update')
@@ -377,6 +381,28 @@ test.describe('income and expense categories', () => {
     await expect(toast(page, '登录信息过期，请重新登录!')).toBeVisible()
     await expect(form.getByPlaceholder('请输入名称')).toHaveValue('地膜')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login')
+  })
+})
+
+test.describe('leaving the lists', () => {
+  for (const list of ['/pages/finance/account-manage', '/pages/finance/income-expenditure']) {
+    test(`the back key on ${list} leads to the bookkeeping tab`, async ({ page }) => {
+      await signIn(page, 'u-1001')
+      await openAt(page, '/pages/my/index')
+      await hostCall(page, 'navigateTo', `${list}?date=2026-12`)
+      await expect(topPage(page)).toHaveAttribute('data-route', list)
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/finance/index')
+    })
+  }
+
+  test("a category form's back arrow returns to the list of its type", async ({ page }) => {
+    await signIn(page, 'u-1001')
+    await openAt(page, '/pages/finance/income-expenditure?type=2')
+    await topPage(page).getByRole('button', { name: '1、 蔬菜销售' }).click()
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/finance/income-expenditure')
+    await expect(topPage(page).getByRole('tab', { name: '收入' })).toHaveAttribute('aria-selected', 'true')
   })
 })
 
