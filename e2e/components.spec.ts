@@ -1,29 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { openAt } from './support/app'
+import { mountOverApp, setMountedProps } from './support/mount'
 
-// Mounts one shared component over the running app, with the app's own Vue and styles.
-async function show(page: Page, file: string, props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
-  await page.evaluate(
-    async ([file, props, slots]) => {
-      const source = await (await fetch(file)).text()
-      const vueUrl = /from "([^"]*\/deps\/vue\.js[^"]*)"/.exec(source)![1]
-      const { createApp, h, reactive } = await import(/* @vite-ignore */ vueUrl)
-      const mod = await import(/* @vite-ignore */ file)
-      const host = document.createElement('div')
-      host.id = 'probe'
-      host.style.cssText = 'position:absolute;inset:0;z-index:500;background:#f7f8f7;overflow:auto'
-      document.querySelector('#app')!.appendChild(host)
-      const state = reactive({ ...props })
-      ;(window as unknown as { __probe: unknown }).__probe = state
-      const slotFns = Object.fromEntries(Object.entries(slots).map(([k, html]) => [k, () => h('div', { innerHTML: html })]))
-      createApp({ render: () => h(mod.default, state, slotFns) }).mount(host)
-    },
-    [file, props, slots] as const,
-  )
-}
-
-const setProbe = (page: Page, props: Record<string, unknown>) =>
-  page.evaluate((p) => Object.assign((window as unknown as { __probe: object }).__probe, p), props)
+const GREY = '#f7f8f7'
 
 test.describe('shared components on the phone', () => {
   test.beforeEach(async ({ page }) => {
@@ -32,37 +11,36 @@ test.describe('shared components on the phone', () => {
   })
 
   test('page frame: own header, body, footer over the inset, floating button, loading dots', async ({ page }) => {
-    await show(
-      page,
-      '/src/components/hvl/gracePage.vue',
-      { headerBG: '#ffffff', borderWidth: '1px', rbRight: 55, rbBottom: 183 },
-      {
+    await mountOverApp(page, '/src/components/hvl/gracePage.vue', {
+      background: GREY,
+      props: { headerBG: '#ffffff', borderWidth: '1px', rbRight: 55, rbBottom: 183 },
+      slots: {
         gHeader: '<div style="flex:1;text-align:center;font-weight:bold">账户管理</div>',
         gBody: '<p style="padding:0 16px">现金账户 · 银行账户</p>',
         gFooter: '<button style="width:100%;height:44px;background:#2A974E;color:#fff;border:0">保存</button>',
         gRTArea: '<button style="width:100%;aspect-ratio:1;border-radius:50%;background:#2A974E;color:#fff;border:0">+</button>',
       },
-    )
+    })
     await expect(page.getByText('账户管理')).toBeVisible()
     const footer = await page.locator('.grace-page__footer').boundingBox()
     expect(Math.round(footer!.y + footer!.height)).toBe(667)
     await page.screenshot({ path: 'test-results/components-frame.png' })
-    await setProbe(page, { isLoading: true })
+    await setMountedProps(page, { isLoading: true })
     await expect(page.locator('.grace-page__dot')).toHaveCount(3)
     await page.screenshot({ path: 'test-results/components-frame-loading.png', animations: 'disabled' })
   })
 
   test('empty states and load-more footer', async ({ page }) => {
-    await show(page, '/src/components/hvl/cuEmpty.vue', { imageType: '0', descText: '暂无现金账户数据' })
+    await mountOverApp(page, '/src/components/hvl/cuEmpty.vue', { background: GREY, props: { imageType: '0', descText: '暂无现金账户数据' } })
     await expect(page.getByText('暂无现金账户数据')).toBeVisible()
     await expect(page.locator('.cu-empty__img')).toHaveJSProperty('naturalWidth', 400)
     await page.screenshot({ path: 'test-results/components-empty.png' })
-    await setProbe(page, { imageType: '2', descText: '网络不给力' })
+    await setMountedProps(page, { imageType: '2', descText: '网络不给力' })
     await page.screenshot({ path: 'test-results/components-empty-net.png' })
   })
 
   test('address picker: preset codes, turning the province, confirming', async ({ page }) => {
-    await show(page, '/src/components/hvl/graceAddressPicker.vue', { value: ['360000', '360100', '360102'] })
+    await mountOverApp(page, '/src/components/hvl/graceAddressPicker.vue', { background: GREY, props: { value: ['360000', '360100', '360102'] } })
     const selected = page.locator('.van-picker-column__item--selected')
     await expect(selected).toHaveText(['江西省', '南昌市', '东湖区'])
     await page.screenshot({ path: 'test-results/components-address.png' })
@@ -72,7 +50,7 @@ test.describe('shared components on the phone', () => {
   })
 
   test('date field opens a picker limited to today without an account set', async ({ page }) => {
-    await show(page, '/src/components/hvl/cuDate.vue', { value: '2026-12-25' })
+    await mountOverApp(page, '/src/components/hvl/cuDate.vue', { background: GREY, props: { value: '2026-12-25' } })
     await page.locator('.cu-date__field').click()
     await expect(page.locator('.van-picker-column').first().locator('.van-picker-column__item')).toHaveCount(1)
     await page.screenshot({ path: 'test-results/components-date.png', animations: 'disabled' })

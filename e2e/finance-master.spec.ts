@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { hostCall, openAt, topPage } from './support/app'
+import { hostCall, openAt, topPage, topPageLoaded } from './support/app'
 import { expireSignIn, failNext, signIn } from './support/standin'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -391,6 +391,7 @@ test.describe('leaving the lists', () => {
       await openAt(page, '/pages/my/index')
       await hostCall(page, 'navigateTo', `${list}?date=2026-12`)
       await expect(topPage(page)).toHaveAttribute('data-route', list)
+      await topPageLoaded(page)
       await page.goBack()
       await expect(topPage(page)).toHaveAttribute('data-route', '/pages/finance/index')
     })

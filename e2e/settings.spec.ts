@@ -119,3 +119,20 @@ test.describe('password change', () => {
     expect(await stored(page, 'token2')).toBeNull()
   })
 })
+
+test.describe('account pages no control opens', () => {
+  test('personal data shows the entity\'s contacts and the default avatar; binding a phone only counts down', async ({ page }) => {
+    await signIn(page, 'u-1001')
+    await openAt(page, '/pages/my/personal_da')
+    const personal = topPage(page)
+    await expect(personal.getByRole('img', { name: '头像' })).toHaveJSProperty('naturalWidth', 160)
+    await expect(personal.locator('.van-cell').filter({ hasText: '真实姓名' })).toContainText('周立华')
+    await personal.getByText('绑定手机号').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/bind_phone')
+    let sent = 0
+    page.on('request', (r) => r.url().includes('/usercenter/') && sent++)
+    await topPage(page).getByText('获取验证码').click()
+    await expect(topPage(page).getByText(/^\d+s$/)).toBeVisible({ timeout: 3000 })
+    expect(sent).toBe(0)
+  })
+})

@@ -1,30 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openAt } from './support/app'
 import { signIn } from './support/standin'
+import { emittedCount, mountOverApp } from './support/mount'
 
 // No detail page of this app is built with the bar yet: mount it over the
-// running app, with the app's own Vue, services and styles, as a page would.
-async function mountBar(page: Page, props: Record<string, unknown>) {
-  await page.evaluate(async (props) => {
-    const file = '/src/components/hvl/cuShare.vue'
-    const source = await (await fetch(file)).text()
-    const vueUrl = /from "([^"]*\/deps\/vue\.js[^"]*)"/.exec(source)![1]
-    const { createApp, h, reactive } = await import(/* @vite-ignore */ vueUrl)
-    const mod = await import(/* @vite-ignore */ file)
-    const host = document.createElement('div')
-    host.id = 'detail'
-    host.style.cssText = 'position:absolute;inset:0;z-index:500;background:#fff;overflow:auto'
-    host.innerHTML = '<h3 style="margin:16px">春耕备耕技术要点</h3>'
-    document.querySelector('#app')!.appendChild(host)
-    const w = window as unknown as { __updates: number; __bar: Record<string, unknown> }
-    w.__updates = 0
-    w.__bar = reactive({ ...props })
-    createApp({ render: () => h(mod.default, { ...w.__bar, onUpdata: () => (w.__updates += 1) }) }).mount(host.appendChild(document.createElement('div')))
-  }, props)
-}
+// running app, as a page would.
+const mountBar = (page: Page, props: Record<string, unknown>) =>
+  mountOverApp(page, '/src/components/hvl/cuShare.vue', { props, above: '<h3 style="margin:16px">春耕备耕技术要点</h3>', count: ['updata'] })
 
 const bar = (page: Page) => page.locator('.cu-share__bar')
-const updates = (page: Page) => page.evaluate(() => (window as unknown as { __updates: number }).__updates)
+const updates = (page: Page) => emittedCount(page, 'updata')
 
 test.describe('share bar', () => {
   test('a signed-in member collects and likes a material; both reach the stand-in', async ({ page }) => {

@@ -81,6 +81,12 @@ test.describe('SMS-code sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('token2'))).toBeNull()
     await login.getByRole('button', { name: '返回' }).click()
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('13800001002')
+
+    // Within the countdown a second "登录" sends nothing: the code stays the one sent.
+    await login.getByRole('button', { name: '登录' }).click()
+    await expect(page.locator('.van-toast').last()).toHaveText('短信已发送，请注意查收')
+    await expect(login.getByText(/^\d+秒后重新获取$/)).toBeVisible()
+    expect(await smsCodeFor(page, '13800001002')).toBe(right)
   })
 
   test('a refused SMS request frees the label at once, so the user can ask again', async ({ page }) => {
@@ -109,8 +115,10 @@ test.describe('password sign-in', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login-sms')
     const form = topPage(page)
     await form.getByPlaceholder('请输入用户名').fill('lixm')
+    await expect(form.getByRole('button', { name: '显示密码' })).toHaveCount(0)
     await form.getByPlaceholder('请输入密码').fill('Harvelo@2026')
-    await expect(form.getByRole('button', { name: '显示密码' })).toBeVisible()
+    await form.getByRole('button', { name: '显示密码' }).click()
+    await expect(form.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'text')
     await page.screenshot({ path: 'test-results/login-password.png', animations: 'disabled' })
     await form.getByRole('button', { name: '登录' }).click()
 
@@ -190,6 +198,26 @@ test.describe('password recovery', () => {
     await recovery.getByRole('button', { name: '下一步' }).click()
     await expect(page.locator('.van-toast')).toContainText('验证码错误或已过期')
     await expect(recovery.getByPlaceholder('请输入用户名/手机号码')).toHaveValue('13800001004')
+  })
+
+  test('a name changed during the countdown sends no code but is checked as the new kind of name', async ({ page }) => {
+    await openAt(page, '/pages/my/forget-password')
+    const recovery = topPage(page)
+    let codeRequests = 0
+    page.on('request', (r) => r.url().includes('/sendPassSmsByPhone') && codeRequests++)
+    await recovery.getByPlaceholder('请输入用户名/手机号码').fill('13800002001')
+    await recovery.getByText('获取验证码').click()
+    await expect(recovery.getByText(/^\d+s$/)).toBeVisible({ timeout: 3000 })
+    const code = await smsCodeFor(page, '13800002001')
+    // The same account by its user name: the code button now only changes the kind.
+    await recovery.getByPlaceholder('请输入用户名/手机号码').fill('lixm')
+    await recovery.getByText(/^\d+s$/).click()
+    expect(codeRequests).toBe(1)
+    await recovery.getByPlaceholder('请输入验证码').fill(code)
+    const check = page.waitForRequest((r) => r.url().includes('/usercenter/openApi/captcha'))
+    await recovery.getByRole('button', { name: '下一步' }).click()
+    expect(new URL((await check).url()).searchParams.get('username')).toBe('lixm')
+    await expect(recovery.getByText('输入新密码')).toBeVisible()
   })
 
   test('the back arrow of the first step replaces the page by the SMS-code login', async ({ page }) => {

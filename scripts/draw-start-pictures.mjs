@@ -1,5 +1,6 @@
 // Draws the packaged start picture, the sign-in logo and the three first-run guide
-// slides as PNGs into public/static (start/, kp/ and logo.png), and the stand-in's
+// slides as PNGs into public/static (start/, kp/, logo.png and the default avatar
+// of mobile/my/), and the stand-in's
 // marketplace pictures (advertisements, products) into standin/files/hall/.
 // Run it again after a change: node scripts/draw-start-pictures.mjs (needs the
 // system Chromium and a CJK font).
@@ -123,7 +124,16 @@ const startAd = `
     <text x="375" y="1270" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#E6F5C9" letter-spacing="4">潍坊市农资服务中心</text>
   </svg>`
 
+// The personal-data page's avatar until the user picks a picture.
+const avatar = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+    <circle cx="80" cy="80" r="80" fill="#E1F2D6"/>
+    <circle cx="80" cy="64" r="28" fill="#8FCB6A"/>
+    <path d="M28 140 C34 108 56 98 80 98 C104 98 126 108 132 140 A80 80 0 0 1 28 140 Z" fill="#8FCB6A"/>
+  </svg>`
+
 const pictures = [
+  ['public/static/mobile/my/default_avatar.png', 160, 160, avatar],
   ['public/static/start/launch.png', 750, 1334, startPicture],
   ['public/static/logo.png', 240, 240, mark(240)],
   ['public/static/kp/01.png', 750, 1334, slide(ledger, '轻松记账', '收支按日汇总，账套一目了然')],
@@ -135,7 +145,7 @@ const pictures = [
   ...Object.entries(products).map(([name, svg]) => [`standin/files/hall/${name}.png`, 480, 480, svg]),
 ]
 
-for (const dir of ['public/static/start', 'public/static/kp', 'standin/files/hall']) mkdirSync(dir, { recursive: true })
+for (const dir of ['public/static/start', 'public/static/kp', 'public/static/mobile/my', 'standin/files/hall']) mkdirSync(dir, { recursive: true })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 for (const [path, width, height, svg] of pictures) {
   const page = await browser.newPage({ viewport: { width, height } })

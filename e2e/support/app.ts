@@ -3,13 +3,26 @@ import { expect, type Page } from '@playwright/test'
 /** The page on top of the host's stack (the only one shown). */
 export const topPage = (page: Page) => page.locator('section.hvl-page:visible')
 
+const HOST_MODULE: string = '/src/platform/host/index.ts'
+
+/** Waits until the top page has run its load hooks (its back-key handler is in place). */
+export async function topPageLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(async (mod) => {
+        const host = await import(/* @vite-ignore */ mod as string)
+        return host.currentPage()?.loaded.value === true
+      }, HOST_MODULE),
+    )
+    .toBe(true)
+}
+
 /** Opens the app directly at a route, as a reload of that page would. */
 export async function openAt(page: Page, route: string) {
   await page.goto('/#' + route)
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
+  await topPageLoaded(page)
 }
-
-const HOST_MODULE: string = '/src/platform/host/index.ts'
 
 /** Calls the page host the way a page's script would (navigateTo, switchTab, …). */
 export async function hostCall(page: Page, fn: string, ...args: unknown[]) {

@@ -10,6 +10,7 @@ import { redirect, switchTo } from './navigation'
 import { changeRegionId, getRegionName } from './regions'
 import { checkIsBusiness, checkRole, getLoginInfo, getSobInfo, setToken, showModal } from './gates'
 import { getDeviceInfo, maidianAction, postAction, setDeviceInfo } from './analytics'
+import { handleInvoiceData } from './invoice'
 
 /** The settings the pages read from `common`. */
 export function commonConfig(s: BuildSettings) {
@@ -67,6 +68,7 @@ export function createCommon(s: BuildSettings = buildSettings) {
     maidianAction,
     getDeviceInfo,
     setDeviceInfo,
+    handleInvoiceData,
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountChoice, categoryChips, formFromBill, labelAccounts, newBillForm, saveBody, type BillAccount } from './billForm'
+import { accountAt, accountChoice, categoryChips, formFromBill, labelAccounts, newBillForm, saveBody, type BillAccount } from './billForm'
 import type { Bill, Category } from './api'
 
 // The back end may answer a type as a number.
@@ -48,6 +48,21 @@ describe('accountChoice', () => {
     const choice = accountChoice(accounts, held)
     expect(choice).toMatchObject({ billType: type, multiIndex: index })
     expect(choice.account?.id).toBe(id)
+  })
+
+  it.each([
+    [1, 0, { billType: '2', multiIndex: [1, 0], id: 'a-2' }],
+    [0, 1, { billType: '1', multiIndex: [0, 1], id: 'a-3' }],
+    [1, 1, undefined],
+  ])('a pick at type %i, account %i gives %o', (typeIndex, accountIndex, expected) => {
+    const choice = accountAt(accounts, typeIndex, accountIndex)
+    if (!expected) return expect(choice).toBeUndefined()
+    expect(choice).toMatchObject({ billType: expected.billType, multiIndex: expected.multiIndex })
+    expect(choice?.account?.id).toBe(expected.id)
+  })
+
+  it('gives no pick for a type without accounts, so the type stays with the account', () => {
+    expect(accountAt(accounts.filter((a) => a.accountType !== '2'), 1, 0)).toBeUndefined()
   })
 
   it('finds no default when the set has no bank account', () => {

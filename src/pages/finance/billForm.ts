@@ -136,6 +136,17 @@ export function accountChoice(accounts: BillAccount[], accountId: string | undef
   return { billType: '1', multiIndex: [0, 0], account: accountsOfType(accounts, '1')[0] }
 }
 
+/**
+ * What a confirmed pick of the account picker gives: the type and the account
+ * together, or nothing when that type has no account at the position (the
+ * form then keeps its type and account as they were).
+ */
+export function accountAt(accounts: BillAccount[], typeIndex: number, accountIndex: number): AccountChoice | undefined {
+  const type = billAccountTypes[typeIndex]?.value
+  const account = type && accountsOfType(accounts, type)[accountIndex]
+  return account ? { billType: type, multiIndex: [typeIndex, accountIndex], account } : undefined
+}
+
 /** The body of a save: the typed amount on the direction's side, "0" on the other. */
 export function saveBody(form: BillFormData, billSerialNumber: string): BillSaveBody {
   const amount = form.temp_amount.trim()
