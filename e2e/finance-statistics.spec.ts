@@ -144,6 +144,17 @@ test('a month without bills shows zeros and both empty states', async ({ page })
   await page.screenshot({ path: 'test-results/statistics-empty.png', fullPage: true, animations: 'disabled' })
 })
 
+test("the bookkeeping tab's 查看统计 opens the tab's month and the visit is recorded", async ({ page }) => {
+  // The tab's first-use tips were seen before.
+  await page.addInitScript(() => localStorage.setItem('showTips', JSON.stringify('1')))
+  await openAt(page, '/pages/finance/index')
+  const visit = page.waitForRequest((r) => r.url().includes('/cms/operation/add') && (r.postData() ?? '').includes('统计'))
+  await topPage(page).getByRole('button', { name: '查看统计' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/finance/statistics')
+  await expect(monthField(page)).toHaveText('2026-12')
+  expect(JSON.parse((await visit).postData()!)).toMatchObject({ param1: '记账', param2: '统计' })
+})
+
 test('without a month the page shows the current one', async ({ page }) => {
   await openAt(page, '/pages/finance/statistics')
   const now = await page.evaluate(() => `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`)

@@ -35,11 +35,6 @@ export function clampStart(start: number, total: number): number {
 
 export const dataLabel = ({ value }: { value: unknown }) => (Number(value) === 0 ? '' : String(value))
 
-export interface ChartSize {
-  width: number
-  height: number
-}
-
 interface TooltipParam {
   name: string
   seriesName: string

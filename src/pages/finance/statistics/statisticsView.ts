@@ -93,7 +93,6 @@ export interface StatisticsState {
   rows: CategoryRow[]
   /** Both category sections show their empty states. */
   empty: boolean
-  loading: boolean
 }
 
 export function createStatistics(api: StatisticsApi, month: string, notify: (text: string) => void) {
@@ -108,7 +107,6 @@ export function createStatistics(api: StatisticsApi, month: string, notify: (tex
     monthData: emptyChart(),
     rows: [],
     empty: true,
-    loading: false,
   })
   let pending: Pending | undefined
 
@@ -117,12 +115,10 @@ export function createStatistics(api: StatisticsApi, month: string, notify: (tex
 
   async function settle(p: Pending): Promise<boolean> {
     pending = p
-    state.loading = true
     const [period, categories] = await Promise.all([p.period, p.categories])
     // A later pick or tab change owns the screen now.
     if (pending !== p) return false
     pending = undefined
-    state.loading = false
     const failed = [period, categories].find((o) => o && !o.ok) as Extract<Outcome<unknown>, { ok: false }> | undefined
     if (failed) {
       state.month = state.shownMonth
