@@ -3,7 +3,6 @@
 import { inject, provide, type App, type InjectionKey } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { createCommon, type Common } from '@/common/common'
-import { sampleData } from '@/common/sampleData'
 import { createHttp, type Http } from '@/utils/service'
 import { createLoginStore, type LoginStore } from '@/store'
 import { getCurrentPages, type PageHandle } from '@/platform/host'
@@ -30,7 +29,8 @@ export interface AppServices {
 
 export const apiHelpers: ApiHelpers = {
   msg: (text) => showToast({ title: String(text), icon: 'none' }),
-  json: <T,>(key: string) => Promise.resolve(sampleData[key] as T),
+  // The table loads with its first caller, not at start.
+  json: async <T,>(key: string) => (await import('@/common/sampleData')).sampleData[key] as T,
   prePage: () => {
     const pages = getCurrentPages()
     return pages[pages.length - 2]

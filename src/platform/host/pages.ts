@@ -2,7 +2,13 @@
 import type { Component } from 'vue'
 import ComingSoon from './ComingSoon.vue'
 
-const modules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+// Folders of page-local components hold no routes.
+const modules = import.meta.glob<{ default: Component }>([
+  '/src/pages/**/*.vue',
+  '!/src/pages/**/components/**',
+  '!/src/pages/**/master/**',
+  '!/src/pages/legal/**',
+])
 
 export function hasPage(route: string): boolean {
   return `/src${route}.vue` in modules
