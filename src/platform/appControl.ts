@@ -2,6 +2,8 @@
 // orientation everywhere or load a font for native pages, so each does what the
 // browser allows and says so in development.
 
+import { isWebAddress } from './webAddress'
+
 const dev = import.meta.env.DEV
 
 function note(what: string) {
@@ -38,13 +40,7 @@ export function loadFontFace(family: string, url: string): void {
 
 /** Opens an address in the system browser; only http and https are allowed. */
 export function openURL(url: string): boolean {
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return false
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false
-  window.open(parsed.href, '_blank', 'noopener')
+  if (!isWebAddress(url)) return false
+  window.open(new URL(url).href, '_blank', 'noopener')
   return true
 }

@@ -1,6 +1,7 @@
 // File download with progress, and the install step for a downloaded app package.
 // In the browser a package cannot be installed by the page: it is handed to the
 // user as an ordinary download, which the phone then offers to open.
+import { isWebAddress } from './webAddress'
 
 export interface DownloadProgress {
   /** 0 to 100; stays 0 while the size is unknown. */
@@ -31,15 +32,8 @@ export class DownloadError extends Error {
   }
 }
 
-/** Only web addresses are fetched: another scheme could read local or app data. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+// Only web addresses are fetched: another scheme could read local or app data.
+export { isWebAddress }
 
 function fileNameOf(url: string, disposition: string | null): string {
   const star = disposition && /filename\*=UTF-8''([^;]+)/i.exec(disposition)

@@ -1,4 +1,5 @@
 // Addresses the embedded web view may load.
+import { isWebAddress } from './webAddress'
 
 const ESCAPE = /%[0-9A-Fa-f]{2}/g
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/
@@ -46,12 +47,5 @@ export function toWebViewAddress(value: string | undefined): string | undefined 
   } catch {
     return undefined
   }
-  let parsed: URL
-  try {
-    parsed = new URL(encoded)
-  } catch {
-    return undefined
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined
-  return encoded
+  return isWebAddress(encoded) ? encoded : undefined
 }
