@@ -146,3 +146,24 @@ test.describe('page scroll areas', () => {
       .toBeGreaterThan(0)
   })
 })
+
+test('pulling down a page that enables refresh reaches its handler until the page stops it', async ({ page }) => {
+  await openAt(page, '/pages/index/index')
+  await recordTopPageEvent(page, 'pullDownRefresh')
+  const track = topPage(page).locator('.van-pull-refresh__track')
+  await track.evaluate(async (el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+    fire('touchstart', 150)
+    for (let y = 160; y <= 400; y += 20) {
+      fire('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 400)
+  })
+  await expect.poll(() => recordedEvents(page)).toHaveLength(1)
+  await expect(topPage(page).locator('.van-pull-refresh__head')).toContainText('加载中')
+  await hostCall(page, 'stopPullDownRefresh')
+  await expect(topPage(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
+})
