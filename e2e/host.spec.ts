@@ -167,3 +167,20 @@ test('pulling down a page that enables refresh reaches its handler until the pag
   await hostCall(page, 'stopPullDownRefresh')
   await expect(topPage(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
 })
+
+test('reaching the bottom of a page is reported once per arrival', async ({ page }) => {
+  await openAt(page, '/pages/my/index')
+  await recordTopPageEvent(page, 'reachBottom')
+  const scroll = topPage(page).locator('.hvl-page__scroll')
+  await scroll.evaluate((el) => {
+    const filler = document.createElement('div')
+    filler.style.height = '3000px'
+    el.appendChild(filler)
+  })
+  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => recordedEvents(page)).toHaveLength(1)
+  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 10 }))
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }))
+  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => recordedEvents(page)).toHaveLength(2)
+})
