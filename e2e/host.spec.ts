@@ -146,3 +146,41 @@ test.describe('page scroll areas', () => {
       .toBeGreaterThan(0)
   })
 })
+
+test('pulling down a page that enables refresh reaches its handler until the page stops it', async ({ page }) => {
+  await openAt(page, '/pages/index/index')
+  await recordTopPageEvent(page, 'pullDownRefresh')
+  const track = topPage(page).locator('.van-pull-refresh__track')
+  await track.evaluate(async (el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+    fire('touchstart', 150)
+    for (let y = 160; y <= 400; y += 20) {
+      fire('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 400)
+  })
+  await expect.poll(() => recordedEvents(page)).toHaveLength(1)
+  await expect(topPage(page).locator('.van-pull-refresh__head')).toContainText('加载中')
+  await hostCall(page, 'stopPullDownRefresh')
+  await expect(topPage(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
+})
+
+test('reaching the bottom of a page is reported once per arrival', async ({ page }) => {
+  await openAt(page, '/pages/my/index')
+  await recordTopPageEvent(page, 'reachBottom')
+  const scroll = topPage(page).locator('.hvl-page__scroll')
+  await scroll.evaluate((el) => {
+    const filler = document.createElement('div')
+    filler.style.height = '3000px'
+    el.appendChild(filler)
+  })
+  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => recordedEvents(page)).toHaveLength(1)
+  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 10 }))
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }))
+  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => recordedEvents(page)).toHaveLength(2)
+})
