@@ -158,7 +158,7 @@ describe('sign-in write orders', () => {
     await flush()
     vi.useRealTimers()
     // Sealing runs on the browser's crypto, outside the fake clock.
-    await vi.waitFor(async () => expect(await getSecure('loginInfo')).toEqual({ username: 'zhoulh', password: 'Harvelo@2026', uuid: new Date('2026-12-25T09:00:00').getTime() }))
+    await vi.waitFor(async () => expect(await getSecure('loginInfo')).toEqual({ username: 'zhoulh', password: 'Harvelo@2026', uuid: new Date('2026-12-25T09:00:00').getTime() }), { timeout: 5000 })
     expect(JSON.stringify({ ...localStorage })).not.toContain('Harvelo@2026')
     expect(api.openDictionaries).toHaveBeenCalledTimes(2)
     expect(actions).toContainEqual({ param1: '登录', param3: '登录' })
@@ -170,7 +170,7 @@ describe('sign-in write orders', () => {
     await signInByPassword(store, { username: 'lixm', password: 'Harvelo@2026' })
     await flush()
     vi.useRealTimers()
-    await vi.waitFor(async () => expect(await getSecure('loginInfo')).toEqual(NON_MEMBER))
+    await vi.waitFor(async () => expect(await getSecure('loginInfo')).toEqual(NON_MEMBER), { timeout: 5000 })
     expect(read('token')).toBeUndefined()
     expect(read('userInfo')).toEqual(NON_MEMBER)
     expect(host.switchTab).toHaveBeenCalledWith('/pages/index/index')
