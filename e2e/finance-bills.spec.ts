@@ -324,6 +324,60 @@ test.describe('bills', () => {
     await expect(dayGroup(page, '12月25日').locator('.fl-row', { hasText: '快递费' })).toHaveCount(1)
   })
 
+  test.describe('categories of the form', () => {
+    const CATEGORIES = 'finance/incomeExpenditureType/getIncomeExpenditureTypeList'
+    const onlyExpense = { code: 0, msg: 'success', data: [{ id: 'iet-1001', code: 'Z01', name: '种子种苗', type: '1', subjectId: 'sob-1001-401' }] }
+
+    /** Opens the form past the tab, whose own category request has already been answered. */
+    async function openFormAnswered(page: Page, body: unknown, permissions = true) {
+      if (permissions) await openBooks(page)
+      else {
+        await signIn(page, 'u-1001', { permissions: false })
+        await page.addInitScript(() => localStorage.setItem('showTips', JSON.stringify('1')))
+        await openAt(page, TAB)
+        await expect(topPage(page).locator('.finance-list').first()).toBeVisible()
+      }
+      await failNext(page, CATEGORIES, { status: 200, body })
+      await topPage(page).getByRole('button', { name: '记一笔' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+      const form = topPage(page)
+      await expect(form.locator('.f-account')).toHaveText('2001 农商银行基本户')
+      return form
+    }
+
+    test('a direction without categories asks to complete them; 去完善 opens the expense categories', async ({ page }) => {
+      const form = await openFormAnswered(page, onlyExpense)
+      await expect(form.locator('.f-chips [aria-pressed="true"]')).toHaveText('种子种苗')
+      await form.getByRole('tab', { name: '收入' }).click()
+      await expect(modal(page)).toContainText('请先完善收支类别')
+      await page.screenshot({ path: 'test-results/finance-form-no-category.png', animations: 'disabled' })
+      await modal(page).getByRole('button', { name: '去完善' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/finance/income-expenditure')
+      await expect(topPage(page).getByRole('button', { name: '添加支出类别' })).toBeVisible()
+      // The form was replaced, not covered.
+      await expect(page.locator(`[data-route="${FORM}"]`)).toHaveCount(0)
+    })
+
+    test('without the right to keep bills the prompt only leads back to the tab', async ({ page }) => {
+      await openFormAnswered(page, { code: 0, msg: 'success', data: [] }, false)
+      await expect(modal(page)).toContainText('先请托管公司完善收支类别，再进行操作')
+      await expect(modal(page).getByRole('button')).toHaveText(['返回列表'])
+      await modal(page).getByRole('button', { name: '返回列表' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', TAB)
+      await expect(page.locator(`[data-route="${FORM}"]`)).toHaveCount(0)
+    })
+
+    test('an answer without a list leaves no chips and asks nothing', async ({ page }) => {
+      const form = await openFormAnswered(page, { code: 0, msg: 'success', data: null })
+      await expect(form.locator('.f-chips .grace-tags__chip')).toHaveCount(0)
+      await expect(modal(page)).toHaveCount(0)
+      await form.getByLabel('金额').fill('5')
+      await form.getByPlaceholder('这里填写摘要信息').fill('运费')
+      await form.getByRole('button', { name: '保存' }).click()
+      await expect(page.getByText('请选择收支类型')).toBeVisible()
+    })
+  })
+
   test('the chosen account and category survive leaving the form and coming back', async ({ page }) => {
     const form = await openNewBill(page)
     await form.locator('.f-chips').getByText('雇工工资', { exact: true }).click()
