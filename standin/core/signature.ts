@@ -57,22 +57,27 @@ export function signatureMatches(pathAndQuery: string, sign: string | undefined,
   const variable = pathVariableOf(pathAndQuery)
   const variableReadings = variable === undefined ? [undefined] : writtenReadings(variable)
   let tries = 0
-  // written pairs: [0, a); params pairs: [a, b); unsigned GET entries: [b, n)
-  for (let b = pairs.length; b >= 0; b--) {
-    for (let a = b; a >= 0; a--) {
-      const readings = [
-        variableReadings,
-        ...pairs.slice(0, a).map(([, v]) => writtenReadings(v)),
-        ...pairs.slice(a, b).map(([, v]) => paramReadings(v)),
-      ]
-      for (const [pathVar, ...values] of choices(readings)) {
-        if (++tries > MAX_TRIES) return false
-        const record: SignedRecord = {}
-        if (pathVar !== undefined) record['x-path-variable'] = pathVar
-        pairs.slice(0, b).forEach(([k], i) => {
-          record[a > i ? k : decode(k)] = values[i]
-        })
-        if (digestRecord(RequestSigner.sortAsc(record), salt) === sign) return true
+  // First every split with each value read the likely way (as received, params
+  // decoded), which finds nearly every call at once; then every other reading,
+  // within a budget, so a call with many encoded values is not refused early.
+  for (const firstOnly of [true, false]) {
+    // written pairs: [0, a); params pairs: [a, b); unsigned GET entries: [b, n)
+    for (let b = pairs.length; b >= 0; b--) {
+      for (let a = b; a >= 0; a--) {
+        const readings = [
+          variableReadings,
+          ...pairs.slice(0, a).map(([, v]) => writtenReadings(v)),
+          ...pairs.slice(a, b).map(([, v]) => paramReadings(v)),
+        ].map((list) => (firstOnly ? list.slice(0, 1) : list))
+        for (const [pathVar, ...values] of choices(readings)) {
+          if (!firstOnly && ++tries > MAX_TRIES) return false
+          const record: SignedRecord = {}
+          if (pathVar !== undefined) record['x-path-variable'] = pathVar
+          pairs.slice(0, b).forEach(([k], i) => {
+            record[a > i ? k : decode(k)] = values[i]
+          })
+          if (digestRecord(RequestSigner.sortAsc(record), salt) === sign) return true
+        }
       }
     }
   }

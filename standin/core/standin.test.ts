@@ -22,6 +22,10 @@ describe('signature check', () => {
     ['no query', {}],
     ['params with numbers, booleans, empty values and lists', { params: { pageNo: 1, flag: true, none: null, ids: [1, 2] } }],
     ['params with non-ASCII text and unsigned GET entries', { params: { keyword: '寿光 番茄&黄瓜' }, data: { t: 123 } }],
+    [
+      'many non-ASCII params and an unsigned GET entry',
+      { params: Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`f${i}`, `寿光 ${i}`])), data: { t: '番茄' } },
+    ],
   ])('takes a call signed by the app: %s', async (_name, c) => {
     const res = await call('/sys2/openApi/queryAllDictItems', c)
     expect(res.json()).toMatchObject({ code: 0, success: true })
