@@ -7,6 +7,24 @@ test.describe('page host', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/start')
   })
 
+  test('the launch screen covers the app until the entry page has rendered', async ({ page }) => {
+    // Hold the entry page's code back, as a slow phone would.
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/src/pages/start.vue*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/')
+    const launch = page.locator('#hvl-launch')
+    await expect(launch).toBeVisible()
+    await expect(launch).toHaveCSS('background-image', /static\/start\/launch\.png/)
+    await page.screenshot({ path: 'test-results/host-launch-screen.png' })
+    release()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/start')
+    await expect(launch).toHaveCount(0)
+  })
+
   test('shows the four tabs in order with the selected colour', async ({ page }) => {
     await openAt(page, '/pages/my/index')
     const items = page.locator('.hvl-tabbar__item')
