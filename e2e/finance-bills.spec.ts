@@ -301,6 +301,16 @@ test.describe('bills', () => {
     await expect(dayGroup(page, '12月25日').locator('.fl-row', { hasText: '修补大棚薄膜' })).toHaveCount(1)
   })
 
+  test('an expired sign-in while saving ends at the sign-in page with only its own message', async ({ page }) => {
+    const form = await openNewBill(page)
+    await form.getByLabel('金额').fill('15')
+    await form.getByPlaceholder('这里填写摘要信息').fill('塑料筐')
+    await failNext(page, 'finance/current/bill', { method: 'POST', tokenFailure: true })
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login')
+    await expect(page.locator('.van-toast:visible')).toHaveText(['登录信息过期，请重新登录!'])
+  })
+
   test('checks the amount before anything is sent, and a double tap stores one bill', async ({ page }) => {
     const form = await openNewBill(page)
     const save = form.getByRole('button', { name: '保存' })
