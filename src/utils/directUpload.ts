@@ -1,4 +1,5 @@
 // The two uploads that go to the gateway directly, without the request client.
+import { appConfig } from '@/app.config'
 import { settings } from '@/common/settings'
 import { uploadFile, type PlatformResponse, type UploadProgress } from '@/platform/request'
 import { getStorageSync } from '@/platform/storage'
@@ -18,6 +19,7 @@ export function uploadMedia(filePath: string | Blob, onProgress?: (p: UploadProg
     filePath,
     name: 'file',
     header: { 'X-Access-Token': gatewayToken() },
+    timeout: appConfig.networkTimeout.uploadFile,
     onProgress,
   })
 }
@@ -28,6 +30,7 @@ export function uploadCertificate(filePath: string | Blob, onProgress?: (p: Uplo
     url: `${settings.apiServerV2}/sys2/common/upload?token=${encodeURIComponent(gatewayToken())}`,
     filePath,
     name: 'file',
+    timeout: appConfig.networkTimeout.uploadFile,
     onProgress,
   })
 }

@@ -2,6 +2,7 @@
 // advertisement hit counts, a native page's list): the platform header, at
 // most the stored token, no signature, no toasts. The path picks the back end
 // as for the client.
+import { appConfig } from '@/app.config'
 import { settings, appConstants } from '@/common/settings'
 import { request, type Method, type PlatformResponse } from '@/platform/request'
 import { buildRequestUrl, tokenForUrl } from './requestUrl'
@@ -22,5 +23,5 @@ export function plainRequest<T = unknown>(o: PlainRequestOptions): Promise<Platf
     header.token = token
     header['X-Access-Token'] = token
   }
-  return request<T>({ url: buildRequestUrl(settings.apiServer, o.path, routing), method: o.method ?? 'POST', header, data: o.data })
+  return request<T>({ url: buildRequestUrl(settings.apiServer, o.path, routing), method: o.method ?? 'POST', header, data: o.data, timeout: appConfig.networkTimeout.request })
 }
