@@ -78,6 +78,36 @@ describe('downloadFile', () => {
   })
 })
 
+describe('download time-out', () => {
+  // A server that never answers: the fetch waits until its signal aborts.
+  const hanging = (_: string, init: RequestInit) =>
+    new Promise<Response>((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+
+  it("gives up at the app's 60 s download time-out", async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal('fetch', vi.fn(hanging))
+      const failure = downloadFile({ url: 'https://dl.example/slow.apk' }).catch((e) => e)
+      const settled = vi.fn()
+      void failure.then(settled)
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect((await failure).errMsg).toBe('downloadFile:fail timeout')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it("tells a caller's abort apart from the time-out", async () => {
+    vi.stubGlobal('fetch', vi.fn(hanging))
+    const caller = new AbortController()
+    const failure = downloadFile({ url: 'https://dl.example/slow.apk', signal: caller.signal }).catch((e) => e)
+    caller.abort()
+    expect((await failure).errMsg).toBe('downloadFile:fail abort')
+  })
+})
+
 it('installPackage saves the package under its name', () => {
   vi.useFakeTimers()
   const clicked: HTMLAnchorElement[] = []

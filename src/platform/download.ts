@@ -1,6 +1,7 @@
 // File download with progress, and the install step for a downloaded app package.
 // In the browser a package cannot be installed by the page: it is handed to the
 // user as an ordinary download, which the phone then offers to open.
+import { appConfig } from '@/app.config'
 import { isWebAddress } from './webAddress'
 
 export interface DownloadProgress {
@@ -24,6 +25,8 @@ export interface DownloadOptions {
   header?: Record<string, string>
   onProgress?: (p: DownloadProgress) => void
   signal?: AbortSignal
+  /** Milliseconds before the download gives up; the app's download time-out by default. */
+  timeout?: number
 }
 
 export class DownloadError extends Error {
@@ -61,11 +64,30 @@ function fileNameOf(url: string, disposition: string | null): string {
  */
 export async function downloadFile(o: DownloadOptions): Promise<DownloadedFile> {
   if (!isWebAddress(o.url)) throw new DownloadError('downloadFile:fail invalid url')
+  const stop = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    stop.abort()
+  }, o.timeout ?? appConfig.networkTimeout.downloadFile)
+  const onAbort = () => stop.abort()
+  if (o.signal?.aborted) stop.abort()
+  o.signal?.addEventListener('abort', onAbort)
+  const why = (e: unknown, otherwise: string) => ((e as Error)?.name === 'AbortError' ? (timedOut ? 'timeout' : 'abort') : otherwise)
+  try {
+    return await receive(o, stop.signal, why)
+  } finally {
+    clearTimeout(timer)
+    o.signal?.removeEventListener('abort', onAbort)
+  }
+}
+
+async function receive(o: DownloadOptions, signal: AbortSignal, why: (e: unknown, otherwise: string) => string): Promise<DownloadedFile> {
   let res: Response
   try {
-    res = await fetch(o.url, { headers: o.header, signal: o.signal })
+    res = await fetch(o.url, { headers: o.header, signal })
   } catch (e) {
-    throw new DownloadError(`downloadFile:fail ${(e as Error)?.name === 'AbortError' ? 'abort' : 'network error'}`)
+    throw new DownloadError(`downloadFile:fail ${why(e, 'network error')}`)
   }
   const total = Number(res.headers.get('content-length')) || 0
   const chunks: Uint8Array[] = []
@@ -94,7 +116,7 @@ export async function downloadFile(o: DownloadOptions): Promise<DownloadedFile> 
       report()
     }
   } catch (e) {
-    throw new DownloadError(`downloadFile:fail ${(e as Error)?.name === 'AbortError' ? 'abort' : 'interrupted'}`)
+    throw new DownloadError(`downloadFile:fail ${why(e, 'interrupted')}`)
   }
   const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
   return {
