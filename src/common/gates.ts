@@ -8,13 +8,13 @@ import { navigateTo, switchTab } from '@/platform/host'
 import { showModal as modal, showToast } from '@/platform/feedback'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { findFinanceSob } from '@/pages/finance/api'
+import { ownBusiness } from '@/pages/my/api'
 import {
   STORAGE_KEYS,
   isMember,
   readUserInfo,
   sobFields,
   storeTokens,
-  type BusinessInfo,
   type UserInfo,
 } from './signInState'
 
@@ -85,7 +85,7 @@ export async function getLoginInfo(): Promise<void> {
 
 /** Adds the entity record to the user record and stores it. */
 export async function getSobInfo(user: UserInfo): Promise<void> {
-  const res = await http.get<Envelope<BusinessInfo>>('/cms/business')
+  const res = await ownBusiness()
   if (!res) return
   if (res.code !== 0) {
     toast(res.msg)
