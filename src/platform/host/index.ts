@@ -20,5 +20,6 @@ export {
   type PageHandle,
 } from './stack'
 export { installHistory, routeInAddress } from './history'
+export { decodeQueryValue } from './url'
 export { setNativeScope } from './scope'
 export type { PageContext, PageQuery, HookArgs } from './context'
