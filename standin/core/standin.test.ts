@@ -51,7 +51,7 @@ describe('signature check', () => {
   })
 
   it('takes a signed bookkeeping call', async () => {
-    expect((await call('probe/list', { params: { pageNo: 1 } })).json()).toMatchObject({ code: 0, data: 5 })
+    expect((await call('probe/list', { params: { pageNo: 1 } })).json()).toMatchObject({ code: 0, data: t.ctx.tenants.get().table('users').length })
   })
 
   it('lets plain requests of allowed paths come unsigned, but checks a signature they carry', async () => {
