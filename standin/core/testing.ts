@@ -10,6 +10,7 @@
 import { buildRequestUrl } from '../../src/utils/requestUrl'
 import { withQuery } from '../../src/utils/requestCore'
 import { RequestSigner } from '../../src/utils/sign'
+import { now } from './clock'
 import type { StandinConfig } from './config'
 import { createStandin, type CreateOptions, type Standin } from './index'
 
@@ -38,6 +39,8 @@ export interface TestCall {
   token?: string
   /** Overrides "X-Sign"; null sends none. */
   sign?: string | null
+  /** Overrides "X-TIMESTAMP" (the stand-in's own now by default). */
+  timestamp?: string
 }
 
 export interface ControlSignIn {
@@ -59,7 +62,7 @@ export async function startTestStandin(options: CreateOptions = {}) {
       const sign = c.sign === undefined ? RequestSigner.getSign(path, c.params, TEST_SALT) : c.sign
       const query = method === 'GET' ? [c.params, c.data as Record<string, unknown> | undefined] : [c.params]
       const url = withQuery(buildRequestUrl('/bk/api/', path, routing), ...query)
-      const headers: Record<string, string> = { 'X-TIMESTAMP': RequestSigner.getDateTimeToString() }
+      const headers: Record<string, string> = { 'X-TIMESTAMP': c.timestamp ?? RequestSigner.getDateTimeToString(now()) }
       if (sign !== null) headers['X-Sign'] = sign
       if (c.token !== undefined) Object.assign(headers, { token: c.token, 'X-Access-Token': c.token })
       const body = method !== 'GET' && c.data !== undefined ? { payload: JSON.stringify(c.data), headers: { ...headers, 'content-type': 'application/json' } } : { headers }
