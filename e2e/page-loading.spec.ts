@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { hostCall, openAt, topPage, topPageLoaded } from './support/app'
 import { expireSignIn, signIn } from './support/standin'
 

@@ -7,6 +7,8 @@ import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { trackOverlay } from './overlays'
 
+let loadingShown = false
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -20,15 +22,16 @@ export interface ToastOptions {
 /** A short message; it also ends a loading mask, as on the phone. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
+  // The toast took the mask's place: a later hideLoading must not cut it short.
+  loadingShown = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'hvl-toast' })
 }
 
 export function hideToast(): void {
+  loadingShown = false
   closeToast()
 }
-
-let loadingShown = false
 
 /** A blocking loading mask: touches do not reach the page until it hides. */
 export function showLoading(title = '加载中'): void {
