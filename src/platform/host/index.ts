@@ -16,10 +16,13 @@ export {
   pageScrollTo,
   pressBack,
   entryPath,
+  homeTabPath,
+  leadsHome,
   NavigationError,
+  type NavigateOptions,
   type PageHandle,
 } from './stack'
-export { installHistory, routeInAddress } from './history'
+export { installHistory, routeInAddress, startAtAddress } from './history'
 export { decodeQueryValue } from './url'
 export { setNativeScope } from './scope'
 export type { PageContext, PageQuery, HookArgs } from './context'
