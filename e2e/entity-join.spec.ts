@@ -72,6 +72,9 @@ test.describe('entity join page', () => {
     await expect(button(page)).toHaveText('创建新组织')
     await button(page).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/create')
+    // It slides up from the bottom in 200 ms.
+    await expect(topPage(page)).toHaveClass(/hvl-page--slide-in-bottom/)
+    await expect(topPage(page)).toHaveCSS('animation-duration', '0.2s')
     await expect(topPage(page).getByPlaceholder('经营主体名称')).toHaveValue('寿光市新禾家庭农场')
   })
 
