@@ -4,6 +4,7 @@
 // also returns a promise of the same outcome.
 import { settings } from './settings'
 import { request } from '@/platform/request'
+import { tryGetPosition } from '@/platform/position'
 
 export interface LiveWeather {
   province: string
@@ -68,15 +69,10 @@ type Raw = Record<string, unknown>
 // The service writes an absent text as an empty list.
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function browserPosition(): Promise<string | undefined> {
-  if (typeof navigator === 'undefined' || !navigator.geolocation) return Promise.resolve(undefined)
-  return new Promise((resolve) => {
-    navigator.geolocation.getCurrentPosition(
-      (p) => resolve(`${p.coords.longitude.toFixed(6)},${p.coords.latitude.toFixed(6)}`),
-      () => resolve(undefined),
-      { timeout: 5000, maximumAge: 600_000 },
-    )
-  })
+// The service expects GCJ-02, which the position layer gives.
+async function browserPosition(): Promise<string | undefined> {
+  const here = await tryGetPosition({ maximumAge: 600_000 })
+  return here && `${here.longitude.toFixed(6)},${here.latitude.toFixed(6)}`
 }
 
 class MapError extends Error {
