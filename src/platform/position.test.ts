@@ -14,7 +14,7 @@ describe('wgs84ToGcj02', () => {
 
   it.each([
     ['Tokyo', { latitude: 35.6895, longitude: 139.6917 }],
-    ['Singapore', { latitude: 1.29, longitude: 103.85 }],
+    ['Jakarta', { latitude: -6.2, longitude: 106.8 }],
     ['the far north', { latitude: 56, longitude: 100 }],
     ['the far west', { latitude: 40, longitude: 70 }],
   ])('leaves a point outside mainland China unchanged: %s', (_name, p) => {
