@@ -21,4 +21,5 @@ export {
 } from './stack'
 export { installHistory, routeInAddress } from './history'
 export { setNativeScope } from './scope'
+export { defineHandBack, onHandBack, handBack, useHandBack, type HandBackKey } from './handBack'
 export type { PageContext, PageQuery, HookArgs } from './context'
