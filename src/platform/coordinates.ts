@@ -9,7 +9,7 @@ export interface LatLng {
 }
 
 const AXIS = 6378245.0
-const ECCENTRICITY_SQ = 0.00669342162296594323
+const ECCENTRICITY_SQ = 0.006693421622965943
 
 /** The rough box of mainland China in which the offset applies. */
 export function outOfChina({ latitude, longitude }: LatLng): boolean {

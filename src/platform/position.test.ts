@@ -37,7 +37,7 @@ describe('wgs84ToGcj02', () => {
 type Answer = { lat: number; lng: number } | { code: 1 | 2 | 3 } | 'never'
 
 function fakeGeolocation(answer: Answer) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
     if (answer === 'never') return
     if ('code' in answer) fail({ code: answer.code } as GeolocationPositionError)
     else ok({ coords: { latitude: answer.lat, longitude: answer.lng, accuracy: 20 } } as GeolocationPosition)
