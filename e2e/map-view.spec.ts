@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openAt } from './support/app'
+import { touchDrag } from './support/gestures'
 import { emittedCount, lastEmitted, mountOverApp } from './support/mount'
 import { standinOrigin } from './support/standin'
 
@@ -26,14 +27,6 @@ async function noNetwork(page: Page) {
     return route.abort('internetdisconnected')
   })
   return outside
-}
-
-/** Drags with one finger-like pointer from a point by an offset, in steps. */
-async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y)
-  await page.mouse.down()
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + (by.x * i) / 8, from.y + (by.y * i) / 8)
-  await page.mouse.up()
 }
 
 const COOPERATIVE = { latitude: 36.857, longitude: 118.791 }
@@ -72,7 +65,7 @@ test.describe('map view', () => {
 
     const before = await mapContext<LatLng>(page, 'getCenterLocation')
     expect(before.latitude).toBeCloseTo(COOPERATIVE.latitude, 5)
-    await drag(page, { x: 250, y: 450 }, { x: -150, y: -120 })
+    await touchDrag(page, { x: 250, y: 450 }, { x: -150, y: -120 })
     await expect.poll(() => lastEmitted<{ type: string; causedBy: string }>(page, 'regionchange')).toMatchObject({ type: 'end', causedBy: 'drag' })
     const after = await mapContext<LatLng>(page, 'getCenterLocation')
     // The map was pulled up and left: the view went south and east.
