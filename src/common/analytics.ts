@@ -4,7 +4,6 @@
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
 import { getCurrentPages } from '@/platform/host'
-import { tryGetPosition } from '@/platform/position'
 import { plainRequest } from '@/utils/plainRequest'
 import { appConstants } from './settings'
 import { readUserInfo } from './signInState'
@@ -108,6 +107,8 @@ export function buildRecord(labels: ActionLabels = {}, now = new Date()): Analyt
 
 /** The phone's position in WGS-84, or nothing when it is refused or slow. */
 export async function getPosition(): Promise<{ lat: number; log: number } | undefined> {
+  // The position layer loads with the first record, not at start.
+  const { tryGetPosition } = await import('@/platform/position')
   const here = await tryGetPosition({ type: 'wgs84', maximumAge: 60_000 })
   return here && { lat: here.latitude, log: here.longitude }
 }

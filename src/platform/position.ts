@@ -1,6 +1,7 @@
 // The phone's position, over the browser's geolocation. Positions come in
 // GCJ-02 (the map service's and the map views' system), converted here once,
-// or in WGS-84 as the browser gives them when a caller asks for that.
+// or in WGS-84 as the browser gives them when a caller asks for that. Callers
+// that run at start load this module with their first ask, not with the app.
 import { wgs84ToGcj02, type LatLng } from './coordinates'
 
 export type CoordinateType = 'gcj02' | 'wgs84'
