@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openAt, topPage } from './support/app'
+import { mountOverApp } from './support/mount'
+import { postedTo, seededHtml, standinOrigin } from './support/standin'
+
+const probe = (page: Page) => page.locator('#probe')
+
+async function scrollToBottom(page: Page) {
+  await probe(page).locator('.probe-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+test.describe('a paged list', () => {
+  test.beforeEach(async ({ page }) => {
+    await openAt(page, '/pages/agreement')
+    await mountOverApp(page, '/e2e/support/PagedListProbe.vue', { props: { origin: standinOrigin, counts: [35, 5] } })
+  })
+
+  test('loads page after page as the bottom is reached, until everything is shown', async ({ page }) => {
+    const rows = probe(page).locator('.probe-row')
+    await expect(rows).toHaveCount(10)
+    await expect(probe(page).getByText('上拉加载更多')).toBeVisible()
+    await page.mouse.move(187, 400)
+    for (const shown of [20, 30, 35]) {
+      // The user flicks down to the end of the list.
+      while (!(await probe(page).getByText(/正在努力加载|已经加载全部数据/).isVisible())) await page.mouse.wheel(0, 600)
+      await expect(rows).toHaveCount(shown)
+    }
+    await expect(probe(page).getByText('已经加载全部数据')).toBeVisible()
+    await expect(rows.last()).toHaveText('第35条')
+    await page.screenshot({ path: 'test-results/paged-list-end.png' })
+    await scrollToBottom(page)
+    await expect(rows).toHaveCount(35)
+  })
+
+  test('a further page still waiting when the tab changes never reaches the new tab', async ({ page }) => {
+    await expect(probe(page).locator('.probe-row')).toHaveCount(10)
+    await scrollToBottom(page)
+    await expect(probe(page).getByText('正在努力加载')).toBeVisible()
+    await probe(page).getByRole('button', { name: '列表2' }).click()
+    await expect(probe(page).locator('.probe-row')).toHaveCount(5)
+    await expect(probe(page).getByText('已经加载全部数据')).toBeVisible()
+    // Well past the further page's delay and its answer.
+    await page.waitForTimeout(1500)
+    await expect(probe(page).locator('.probe-row')).toHaveCount(5)
+  })
+})
+
+test.describe('an HTML body from a server', () => {
+  test('the XSS corpus renders as text with no script run, no alert and the app still in place', async ({ page }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await openAt(page, '/pages/agreement')
+    const html = await seededHtml(page, 'payloads')
+    await mountOverApp(page, '/src/components/hvl/richTextView.vue', { props: { content: html } })
+    const body = probe(page).locator('.rich-text-view')
+    await expect(body.getByText('链接一')).toBeVisible()
+    // Pictures whose handlers were stripped have failed to load by now.
+    await expect.poll(() => body.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
+    expect(await body.evaluate((el) => el.querySelectorAll('script, iframe, object, embed, form, svg, math, style').length)).toBe(0)
+    expect(await body.evaluate((el) => [...el.querySelectorAll('*')].flatMap((e) => e.getAttributeNames().filter((n) => n.startsWith('on'))))).toEqual([])
+
+    // What a curious reader does: taps the links, opens the fold, moves over the text.
+    for (const name of ['链接一', '链接二', '链接六', '链接七']) await body.getByText(name).click()
+    await body.getByText('展开').click()
+    await body.getByText('移过来').hover()
+    await page.waitForTimeout(300)
+    expect(dialogs).toEqual([])
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/agreement')
+    expect(new URL(page.url()).pathname).toBe('/')
+    await page.screenshot({ path: 'test-results/rich-text-payloads.png', fullPage: false })
+  })
+
+  test('a harmless article keeps its text, table and pictures at their sizes', async ({ page }) => {
+    await openAt(page, '/pages/agreement')
+    await mountOverApp(page, '/src/components/hvl/richTextView.vue', { props: { content: await seededHtml(page, 'harmless') } })
+    const body = probe(page).locator('.rich-text-view')
+    await expect(body.getByRole('heading', { name: '2026年春耕补贴政策解读' })).toBeVisible()
+    await expect(body.locator('td', { hasText: '120' })).toBeVisible()
+    const packaged = body.locator('img[src="/static/mobile/empty_data.png"]')
+    await expect(packaged).toHaveJSProperty('complete', true)
+    expect(await packaged.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // A stored picture named relative to the picture storage, at the size the article gives it.
+    const stored = body.locator('img[alt="麦田"]')
+    await expect(stored).toHaveAttribute('src', `${standinOrigin}/storage/hall/corn.png`)
+    await expect.poll(() => stored.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await stored.evaluate((img) => img.getBoundingClientRect().width)).toBe(300)
+    await page.screenshot({ path: 'test-results/rich-text-harmless.png' })
+  })
+})
+
+test('the stand-in tells a test what the app posted', async ({ page }) => {
+  await openAt(page, '/pages/my/setting')
+  // The analytics record carries no token, so it lands among the calls of no sign-in.
+  const settingsRecord = async () =>
+    (await postedTo(page, '/cms/operation/add')).find((r) => {
+      const b = r.body as { param1?: string; currentPath?: string }
+      return b?.param1 === '系统设置' && b.currentPath?.includes('pages/my/setting')
+    })
+  await expect.poll(settingsRecord).toBeTruthy()
+  expect((await settingsRecord())?.method).toBe('POST')
+})
