@@ -102,3 +102,25 @@ test('the stand-in tells a test what the app posted', async ({ page }) => {
   await expect.poll(settingsRecord).toBeTruthy()
   expect((await settingsRecord())?.method).toBe('POST')
 })
+
+test('the app registers its own icon font at launch and draws every glyph of it', async ({ page }) => {
+  await openAt(page, '/pages/agreement')
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'graceIconfont' && f.status === 'loaded')))
+    .toBe(true)
+  const inked = await page.evaluate(async (file) => {
+    const { ICON_GLYPHS } = await import(/* @vite-ignore */ file)
+    return Object.fromEntries(
+      Object.entries(ICON_GLYPHS as Record<string, string>).map(([name, ch]) => {
+        const canvas = document.createElement('canvas')
+        canvas.width = canvas.height = 64
+        const g = canvas.getContext('2d')!
+        g.font = '48px graceIconfont'
+        g.fillText(ch, 8, 52)
+        const alpha = g.getImageData(0, 0, 64, 64).data.filter((_, i) => i % 4 === 3 && _ > 128).length
+        return [name, alpha > 100]
+      }),
+    )
+  }, '/src/components/hvl/iconGlyphs.ts')
+  expect(inked).toEqual({ view: true, time: true, category: true })
+})
