@@ -27,9 +27,9 @@ test.describe('a paged list', () => {
     }
     await expect(probe(page).getByText('已经加载全部数据')).toBeVisible()
     await expect(rows.last()).toHaveText('第35条')
-    await page.screenshot({ path: 'test-results/paged-list-end.png' })
     await scrollToBottom(page)
     await expect(rows).toHaveCount(35)
+    await page.screenshot({ path: 'test-results/paged-list-end.png' })
   })
 
   test('a further page still waiting when the tab changes never reaches the new tab', async ({ page }) => {
@@ -123,4 +123,32 @@ test('the app registers its own icon font at launch and draws every glyph of it'
     )
   }, '/src/components/hvl/iconGlyphs.ts')
   expect(inked).toEqual({ view: true, time: true, category: true })
+})
+
+test.describe('shared controls on the phone', () => {
+  test.beforeEach(async ({ page }) => {
+    await openAt(page, '/pages/agreement')
+  })
+
+  test('a card swiper of banners reports the card tapped', async ({ page }) => {
+    const items = ['banner-fruit.png', 'banner-spring.png'].map((f) => ({ img: `${standinOrigin}/storage/hall/${f}`, url: '', title: '', opentype: 'click' }))
+    await mountOverApp(page, '/src/components/hvl/cardSwiper.vue', { props: { swiperItems: items, width: 686, height: 310, spacing: 0, autoplay: false }, count: ['taped'] })
+    const swiper = probe(page).locator('.card-swiper')
+    await expect(swiper.locator('img').first()).toHaveJSProperty('complete', true)
+    expect(Math.round((await swiper.boundingBox())!.width)).toBe(343)
+    await swiper.click()
+    expect(await page.evaluate(() => (window as unknown as { __emitted: Record<string, number> }).__emitted.taped)).toBe(1)
+    await page.screenshot({ path: 'test-results/card-swiper.png' })
+  })
+
+  test('a cascade picker opens its tree in a sheet and shows the chosen path', async ({ page }) => {
+    const tree = [{ text: '种植业', value: '01', children: [{ text: '粮食作物', value: '0101' }, { text: '蔬菜', value: '0102' }] }, { text: '养殖业', value: '02' }]
+    await mountOverApp(page, '/src/components/hvl/cascadePicker.vue', { props: { localdata: tree, placeholder: '请选择', popupTitle: '请选择主营类型' } })
+    await probe(page).getByRole('button', { name: '请选择' }).click()
+    await expect(page.getByText('请选择主营类型')).toBeVisible()
+    await page.locator('.van-cascader__option', { hasText: '种植业' }).click()
+    await page.screenshot({ path: 'test-results/cascade-picker.png', animations: 'disabled' })
+    await page.locator('.van-cascader__option', { hasText: '蔬菜' }).click()
+    await expect(probe(page).getByText('种植业/蔬菜')).toBeVisible()
+  })
 })
