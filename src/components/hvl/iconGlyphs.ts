@@ -1,5 +1,5 @@
 // The glyphs of the app's icon font ("graceIconfont", public/static/fonts),
-// shown in an element of class "grace-iconfont".
+// shown by `graceIcon`.
 
 /** Where the packaged icon font is served from. */
 export const ICON_FONT_FILE = '/static/fonts/graceIconfont.ttf'

@@ -114,3 +114,14 @@ describe('own header row and floating menu', () => {
     expect(wrapper.emitted('hideMenu')).toHaveLength(1)
   })
 })
+
+describe('graceIcon', () => {
+  it.each([
+    ['view', '\ue609'],
+    ['time', '\ue607'],
+    ['category', '\ue617'],
+  ] as const)('%s shows its glyph of the icon font', async (name, glyph) => {
+    const { default: graceIcon } = await import('./graceIcon.vue')
+    expect(mount(graceIcon, { props: { name } }).text()).toBe(glyph)
+  })
+})
