@@ -92,6 +92,25 @@ describe('usePagedList footer', () => {
     expect(paged.list.value).toEqual([1, 2, 3, 4, 5])
   })
 
+  it('tells a failure of the list shown, with what the request threw, and no failure of a list since reloaded', async () => {
+    const onFailure = vi.fn()
+    const s = server(5, { reject: [1], refuse: [2] })
+    const paged = usePagedList<number>({ fetchPage: s.fetchPage, end: 'count', onFailure })
+    await paged.reload()
+    await paged.reload()
+    expect(onFailure.mock.calls).toEqual([
+      [1, new Error('network')],
+      [1, undefined],
+    ])
+    const h = heldServer()
+    const later = usePagedList<string>({ fetchPage: () => h.fetchPage(1).then(() => undefined), end: 'count', onFailure })
+    void later.reload()
+    void later.reload()
+    h.held[0].answer({ records: [] })
+    await flush()
+    expect(onFailure).toHaveBeenCalledTimes(2)
+  })
+
   it('reload from page one empties the list unless asked to keep it', async () => {
     const h = heldServer()
     const paged = usePagedList<string>({ fetchPage: h.fetchPage, end: 'count' })
@@ -131,6 +150,7 @@ describe('usePagedList drops what belongs to a list no longer shown', () => {
   it.each([
     ['reloaded (a new query or tab)', (p: ReturnType<typeof usePagedList<string>>) => void p.reload()],
     ['left', (p: ReturnType<typeof usePagedList<string>>) => p.dispose()],
+    ['cleared', (p: ReturnType<typeof usePagedList<string>>) => p.clear()],
   ])('an answer of a list since %s', async (_case, leave) => {
     const h = heldServer()
     const paged = usePagedList<string>({ fetchPage: h.fetchPage, end: 'count', onAnswer: vi.fn() })
