@@ -35,10 +35,42 @@ export interface HallProduct extends Row {
   lng: number
   updateTime: string
   createTime: string
+  expireTime?: string
+}
+
+/** A seeded product names its dates as offsets from the stand-in's now, so the data never ages. */
+interface SeededDates {
+  createdDaysAgo?: number
+  updatedDaysAgo?: number
+  expiresInDays?: number
+  /** Time of day of the dates, "HH:mm:ss". */
+  atTime?: string
 }
 
 const adsOf = (db: DataSet) => db.table<HallAdvertisement>('hall-advertisements')
-export const productsOf = (db: DataSet) => db.table<HallProduct>('hall-products')
+
+const DAY_MS = 86_400_000
+const dayText = (at: number) => new Date(at).toISOString().slice(0, 10)
+
+/** Turns a seeded product's date offsets into the texts the back end answers (once per copy of the data). */
+function dateProduct(p: HallProduct & SeededDates, now: number): void {
+  if (p.createdDaysAgo === undefined) return
+  const time = p.atTime ?? '09:00:00'
+  p.createTime = `${dayText(now - p.createdDaysAgo * DAY_MS)} ${time}`
+  p.updateTime = `${dayText(now - (p.updatedDaysAgo ?? p.createdDaysAgo) * DAY_MS)} ${time}`
+  if (p.expiresInDays !== undefined) p.expireTime = dayText(now + p.expiresInDays * DAY_MS)
+  delete p.createdDaysAgo
+  delete p.updatedDaysAgo
+  delete p.expiresInDays
+  delete p.atTime
+}
+
+export function productsOf(db: DataSet): HallProduct[] {
+  const rows = db.table<HallProduct & SeededDates>('hall-products')
+  const now = Date.now()
+  for (const p of rows) dateProduct(p, now)
+  return rows
+}
 
 /** A region code as the ads name it: a province "130000" covers every code beginning "13". */
 function regionStem(code: string): string {
