@@ -5,6 +5,7 @@ import { findRoute, routeTable } from '@/app.config'
 import { quitApp } from '@/platform/appControl'
 import { PageContext } from './context'
 import { parseUrl } from './url'
+import { scrollElementTo } from './scrollTo'
 
 export const hostState = shallowReactive({
   /** Open pages, bottom first; a tab page, when present, is the bottom. */
@@ -154,8 +155,10 @@ export function stopPullDownRefresh(): void {
   if (t) t.refreshing.value = false
 }
 
-export function pageScrollTo(scrollTop: number): void {
-  top()?.scrollEl?.scrollTo({ top: scrollTop })
+/** Scrolls the top page; with a duration in ms, eased over that time. */
+export function pageScrollTo(scrollTop: number, duration = 0): void {
+  const el = top()?.scrollEl
+  if (el) scrollElementTo(el, scrollTop, duration)
 }
 
 /** The back key: the page may keep itself; quit pages leave the app; others go back. */
