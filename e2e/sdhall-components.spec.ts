@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test'
+import { openAt } from './support/app'
+import { mountOverApp } from './support/mount'
+
+test.describe('marketplace pickers and media on the phone', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'dictData2',
+        JSON.stringify({ service_way: [{ value: '1', title: '送货上门' }, { value: '2', title: '上门取货' }, { value: '3', title: '快递' }] }),
+      ),
+    )
+    await openAt(page, '/pages/agreement')
+  })
+
+  test('the category picker loads the tree and opens a level per pick', async ({ page }) => {
+    await mountOverApp(page, '/src/components/hvl/setCategory.vue', { props: { mask: true } })
+    const sheet = page.locator('.set-category')
+    await sheet.getByRole('button', { name: '水果', exact: true }).click()
+    await sheet.getByRole('button', { name: '桃', exact: true }).click()
+    await expect(sheet.locator('.set-category__title')).toHaveText(['品型选择', '品类选择', '种类选择'])
+    await expect(sheet.getByRole('button', { name: '蜜桃' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/sdhall-picker-category.png', animations: 'disabled' })
+  })
+
+  test('the filter picker cleans its prices as they are typed', async ({ page }) => {
+    await mountOverApp(page, '/src/components/hvl/setFilter.vue', { props: { mask: true } })
+    const low = page.getByPlaceholder('最低价')
+    // Cleaned on every key: the third decimal and the letter never stay.
+    await low.pressSequentially('12.3a49')
+    await expect(low).toHaveValue('12.34')
+    await page.getByRole('button', { name: '包邮' }).click()
+    await expect(page.getByRole('button', { name: '包邮' })).toHaveAttribute('aria-pressed', 'true')
+    await page.screenshot({ path: 'test-results/sdhall-picker-filter.png', animations: 'disabled' })
+  })
+
+  test('the service picker shows the dictionary\'s service ways', async ({ page }) => {
+    await mountOverApp(page, '/src/components/hvl/setService.vue', { props: { mask: true, service: ['1'] } })
+    await expect(page.locator('.set-service .chip')).toHaveText(['送货上门', '上门取货', '快递'])
+    await expect(page.locator('.set-service .chip--active')).toHaveText(['送货上门'])
+    await page.screenshot({ path: 'test-results/sdhall-picker-service.png', animations: 'disabled' })
+  })
+
+  test('the drag grid reorders by a finger drag and holds three banners', async ({ page }) => {
+    const pics = ['apple.png', 'pear.png', 'grape.png'].map((f) => `http://127.0.0.1:${process.env.HVL_STANDIN_PORT ?? 8787}/storage/hall/${f}`)
+    await mountOverApp(page, '/src/components/hvl/dragImageGrid.vue', { props: { list: pics, number: 3, cols: 5, padding: 14, custom: true }, count: ['update:list'] })
+    const tiles = page.locator('[data-tile]')
+    await expect(tiles).toHaveCount(3)
+    await expect(page.locator('.drag-grid__add')).toHaveCount(0)
+    const first = (await tiles.nth(0).boundingBox())!
+    const third = (await tiles.nth(2).boundingBox())!
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2, { steps: 6 })
+    await page.mouse.up()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __emitted: Record<string, number> }).__emitted['update:list'])).toBe(1)
+    await page.screenshot({ path: 'test-results/sdhall-drag-grid.png' })
+  })
+})

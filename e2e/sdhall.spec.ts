@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openAt, topPage } from './support/app'
+
+const SHIJIAZHUANG = { latitude: 38.04, longitude: 114.54 }
+const PRODUCTS = '**/hall/openApi/hallProduct/find/product**'
+const ADS = '**/hall/openApi/advertisementManage/list**'
+
+const title = (page: Page) => topPage(page).locator('.hvl-titlebar__title')
+const hall = (page: Page) => topPage(page).locator('.hall')
+const gridNames = (page: Page) => hall(page).locator('.goods-cards__name')
+const tab = (page: Page, name: string) => hall(page).locator('.top-nav').getByRole('tab', { name, exact: true })
+
+/** The query of every product-list call the page makes from now on. */
+function productCalls(page: Page): URLSearchParams[] {
+  const calls: URLSearchParams[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/hall/openApi/hallProduct/find/product')) calls.push(new URL(r.url()).searchParams)
+  })
+  return calls
+}
+
+/** Stores the home tab's weather record for 石家庄 长安区, as the home tab would. */
+async function storeWeather(page: Page, adcode = '130102') {
+  await page.addInitScript((code) => {
+    localStorage.setItem('weatherInfo', JSON.stringify(JSON.stringify({ province: '河北', city: '长安区', adcode: code, weather: '阴', temperature: '1' })))
+  }, adcode)
+}
+
+test.describe('supply hall, as a newcomer in 石家庄 reaches it', () => {
+  test.use({ geolocation: SHIJIAZHUANG, permissions: ['geolocation'] })
+
+  test('the home tab stores the weather, and "我要采购" opens the hall of Hebei', async ({ page }) => {
+    const adCalls: URLSearchParams[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/hall/openApi/advertisementManage/list')) adCalls.push(new URL(r.url()).searchParams)
+    })
+    await openAt(page, '/pages/index/index')
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('weatherInfo') ?? '"{}"')).adcode))
+      .toBe('130102')
+    await page.getByRole('button', { name: '服务' }).click()
+    await topPage(page).getByRole('button', { name: '我要采购' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/sdhall')
+    await expect(title(page)).toHaveText('供应大厅')
+
+    await expect(hall(page).locator('.hall__carousel-img')).toHaveCount(4)
+    await expect(hall(page).locator('.hall__pair-img')).toHaveCount(2)
+    await expect(hall(page).locator('.hall__choice-title')).toHaveText('优选产品')
+    const slides = hall(page).locator('.hall__choice-slide')
+    await expect(slides).toHaveCount(3)
+    expect(await slides.evaluateAll((all) => all.map((s) => s.querySelectorAll('.hall__choice-item').length))).toEqual([3, 3, 1])
+    await expect(hall(page).locator('.hall__tile-title')).toHaveText(['找农产品', '找农资', '找农机具', '找农工'])
+    await expect(hall(page).locator('.top-nav [role="tab"]')).toHaveText(['推荐', '水果', '蔬菜', '粮油', '种子种苗', '化肥', '耕整地机械', '植保机械', '种植用工'])
+    await expect(tab(page, '推荐')).toHaveAttribute('aria-selected', 'true')
+    await expect(gridNames(page)).toHaveCount(10)
+
+    expect(adCalls.map((q) => [q.get('position'), q.get('validRegion'), q.get('appTag')]).sort()).toEqual([
+      ['1', '130102', 'hvl_business'],
+      ['3', '130102', 'hvl_business'],
+      ['5', '130102', 'hvl_business'],
+    ])
+    await page.screenshot({ path: 'test-results/sdhall-top.png' })
+  })
+})
+
+test.describe('supply hall', () => {
+  test.beforeEach(async ({ page }) => storeWeather(page))
+
+  test('a zone advertisement counts its hit and opens the zone page under its own title', async ({ page }) => {
+    await openAt(page, '/pages/sdhall/sdhall')
+    const hit = page.waitForRequest((r) => r.url().includes('/hall/openApi/advertisementManage/hitsIncrease?id=ad-1311'))
+    await hall(page).getByAltText('梨乡 & 桃乡 #秋季专区 100%').click()
+    await hit
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/listed')
+    await expect(title(page)).toHaveText('梨乡 & 桃乡 #秋季专区 100%')
+    const zone = topPage(page).locator('.listed')
+    await expect(zone.locator('.listed__pic')).toHaveAttribute('src', /banner-pear\.svg$/)
+    await expect(zone.locator('.goods-cards__name')).toHaveCount(6)
+    await expect(zone.locator('.goods-cards__name').first()).toHaveText('赵县雪花梨 新果上市 脆甜多汁')
+    await page.screenshot({ path: 'test-results/sdhall-zone.png' })
+  })
+
+  test('tile 3 opens the listing of 找农机具 with its banner position and sort', async ({ page }) => {
+    await openAt(page, '/pages/sdhall/sdhall')
+    await hall(page).getByRole('button', { name: '找农机具' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/farm-index')
+    const query = await page.evaluate(async () => {
+      const host = await import(/* @vite-ignore */ '/src/platform/host/index.ts' as string)
+      return host.currentPage().query
+    })
+    expect(query).toEqual({ key: 'B09A03', title: encodeURIComponent('找农机具'), type: '9', sort: '2' })
+  })
+
+  test('a tab asks for its category; the selected tab tapped again sends nothing', async ({ page }) => {
+    const calls = productCalls(page)
+    await openAt(page, '/pages/sdhall/sdhall')
+    await expect(gridNames(page)).toHaveCount(10)
+    await tab(page, '蔬菜').click()
+    await expect(gridNames(page).first()).toHaveText('寿光温室番茄 沙瓤 产地直发')
+    await tab(page, '蔬菜').click()
+    await tab(page, '粮油').click()
+    await expect(gridNames(page).first()).toHaveText('鲜食甜玉米 当天采摘')
+    expect(calls.map((q) => [q.get('pageNo'), q.get('pageSize'), q.get('recommend'), q.get('type')])).toEqual([
+      ['1', '10', '1', null],
+      ['1', '10', null, 'B09A01A02'],
+      ['1', '10', null, 'B09A01A03'],
+    ])
+  })
+
+  test('a failing product request shows its message and keeps the grid', async ({ page }) => {
+    await openAt(page, '/pages/sdhall/sdhall')
+    await expect(gridNames(page)).toHaveCount(10)
+    await page.route(PRODUCTS, (route) => route.fulfill({ status: 500, body: '' }))
+    await tab(page, '化肥').click()
+    await expect(page.locator('.van-toast')).toContainText('服务器被外星人抓走了,请稍后重试')
+    await expect(gridNames(page)).toHaveCount(10)
+  })
+})
+
+test('without a stored weather the hall asks for nothing until a tab is picked', async ({ page }) => {
+  const calls = productCalls(page)
+  let adCalls = 0
+  await page.route(ADS, (route) => ((adCalls += 1), route.continue()))
+  await openAt(page, '/pages/sdhall/sdhall')
+  await expect(hall(page).locator('.top-nav [role="tab"]')).toHaveCount(9)
+  await expect(hall(page).locator('.hall__tile')).toHaveCount(4)
+  await expect(hall(page).locator('.cu-empty')).toBeVisible()
+  expect(calls).toHaveLength(0)
+  await tab(page, '粮油').click()
+  await expect(gridNames(page)).not.toHaveCount(0)
+  await tab(page, '推荐').click()
+  await expect(gridNames(page)).toHaveCount(10)
+  expect(calls.map((q) => q.get('type') ?? `recommend=${q.get('recommend')}`)).toEqual(['B09A01A03', 'recommend=1'])
+  expect(adCalls).toBe(0)
+})
