@@ -107,6 +107,26 @@ test.describe('supply hall', () => {
     ])
   })
 
+  test('the tab strip sticks under the title bar once the grid reaches the top, without a jump', async ({ page }) => {
+    await openAt(page, '/pages/sdhall/sdhall')
+    await expect(gridNames(page)).toHaveCount(10)
+    const strip = hall(page).locator('.hall__nav')
+    const scroll = topPage(page).locator('.hvl-page__scroll')
+    const barBottom = (await topPage(page).locator('.hvl-titlebar').boundingBox())!
+    const firstCard = hall(page).locator('.goods-cards__card').first()
+    const stripTop = (await strip.boundingBox())!.y
+    await scroll.evaluate((el, by) => el.scrollBy(0, by), stripTop - (barBottom.y + barBottom.height) - 20)
+    await expect(strip).not.toHaveClass(/hall__nav--fixed/)
+    const cardBefore = (await firstCard.boundingBox())!.y
+    await scroll.evaluate((el) => el.scrollBy(0, 60))
+    await expect(strip).toHaveClass(/hall__nav--fixed/)
+    expect(Math.round((await strip.boundingBox())!.y)).toBe(Math.round(barBottom.y + barBottom.height))
+    expect(Math.round((await firstCard.boundingBox())!.y)).toBe(Math.round(cardBefore - 60))
+    await page.screenshot({ path: 'test-results/sdhall-strip-stuck.png' })
+    await scroll.evaluate((el) => el.scrollTo(0, 0))
+    await expect(strip).not.toHaveClass(/hall__nav--fixed/)
+  })
+
   test('a failing product request shows its message and keeps the grid', async ({ page }) => {
     await openAt(page, '/pages/sdhall/sdhall')
     await expect(gridNames(page)).toHaveCount(10)
@@ -132,4 +152,20 @@ test('without a stored weather the hall asks for nothing until a tab is picked',
   await expect(gridNames(page)).toHaveCount(10)
   expect(calls.map((q) => q.get('type') ?? `recommend=${q.get('recommend')}`)).toEqual(['B09A01A03', 'recommend=1'])
   expect(adCalls).toBe(0)
+})
+
+test.describe('zone page', () => {
+  test('a zone without products shows only its picture', async ({ page }) => {
+    const ad = { id: 'ad-x', title: '冬闲农机 检修季', pic: '/static/imgdefault.jpg', type: '2', productVOs: [] }
+    await openAt(page, `/pages/sdhall/listed?data=${encodeURIComponent(JSON.stringify(ad))}`)
+    await expect(title(page)).toHaveText('冬闲农机 检修季')
+    await expect(topPage(page).locator('.listed__pic')).toHaveCount(1)
+    await expect(topPage(page).locator('.goods-cards, .cu-empty')).toHaveCount(0)
+  })
+
+  test('a record that does not read leaves the page empty under the route title', async ({ page }) => {
+    await openAt(page, '/pages/sdhall/listed?data=%7Bbroken')
+    await expect(title(page)).toHaveText('名片')
+    await expect(topPage(page).locator('.listed > *')).toHaveCount(0)
+  })
 })
