@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { hostCall, openAt, topPage } from './support/app'
 
 const stack = (page: import('@playwright/test').Page) =>

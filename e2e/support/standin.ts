@@ -9,9 +9,11 @@
 //
 // A sign-in made here gets its own copy of the stand-in's data (its tenant),
 // so tests running side by side do not see each other's changes; faults armed
-// for a signed-in page only hit that page's calls.
+// for a signed-in page only hit that page's calls. Its seeded dates are made for
+// the day the page's clock started on (see test.ts).
 import type { APIRequestContext, Page } from '@playwright/test'
 import type { FaultSpec } from '../../standin/core/faults'
+import { browserNow } from './clock'
 
 export const standinPort = Number(process.env.HVL_STANDIN_PORT ?? 8787)
 export const standinOrigin = `http://127.0.0.1:${standinPort}`
@@ -50,7 +52,7 @@ export interface SignInOptions {
  * Call it before the first openAt; on an open page, reload afterwards.
  */
 export async function signIn(page: Page, user = 'u-1001', options: SignInOptions = {}): Promise<SeededSignIn> {
-  const s = await control<SeededSignIn>(page.request, 'signin', { user })
+  const s = await control<SeededSignIn>(page.request, 'signin', { user, now: browserNow.get(page.context()) })
   tenantOfPage.set(page, s.tenant)
   const entries: Array<[string, unknown]> = [
     ['token2', s.token2],

@@ -2,6 +2,7 @@
 // envelopes, and route helpers for the two back ends that check the token of
 // their back end before the handler runs.
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
+import { StandinClock } from './clock'
 import type { StandinConfig } from './config'
 import { DEFAULT_TENANT, type DataSet, Tenants } from './data'
 import * as envelopes from './envelopes'
@@ -76,6 +77,8 @@ export interface SignInResult {
 
 export interface StandinContext {
   readonly config: StandinConfig
+  /** The stand-in's now (pinned by the tests, else the system clock). */
+  readonly clock: StandinClock
   readonly tenants: Tenants
   readonly tokens: TokenRegistry
   readonly faults: Faults
@@ -118,7 +121,8 @@ function queryToken(req: FastifyRequest): string {
 }
 
 export function createContext(app: FastifyInstance, config: StandinConfig, seeds: ReadonlyMap<string, unknown>): StandinContext {
-  const tenants = new Tenants(seeds)
+  const clock = new StandinClock(config.now)
+  const tenants = new Tenants(seeds, () => clock.today())
   const tokens = new TokenRegistry()
   const faults = new Faults()
   const unsigned = new Set<string>()
@@ -167,6 +171,7 @@ export function createContext(app: FastifyInstance, config: StandinConfig, seeds
 
   const ctx: StandinContext = {
     config,
+    clock,
     tenants,
     tokens,
     faults,

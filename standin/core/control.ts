@@ -1,10 +1,12 @@
 // The test-only control route (served only when HVL_STANDIN_TEST=1):
 //   POST /__control/fault  { path, method?, tenant?, status?, body?, delayMs?, brokenBody?, tokenFailure?, times? }
-//   POST /__control/signin { user: id | phone | username, tenant? } → { tenant, token, token2, userInfo, permissions, dictData2 }
-//        (a new tenant with its own copy of the data unless one is named)
+//   POST /__control/signin { user: id | phone | username, tenant?, now? } → { tenant, token, token2, userInfo, permissions, dictData2 }
+//        (a new tenant with its own copy of the data unless one is named; its seeded
+//        dates are made for the day of `now`, an ISO moment, else for the stand-in's today)
 //   POST /__control/reset  { tenant? }   data back to the seeds, its faults dropped
 //   POST /__control/expire { tenant?, userId? }   every matching sign-in meets a token failure from now on
 import type { FastifyInstance } from 'fastify'
+import { localDay, parseMoment } from './clock'
 import type { StandinContext } from './context'
 import { DEFAULT_TENANT } from './data'
 import type { FaultSpec } from './faults'
@@ -25,7 +27,14 @@ export function registerControl(app: FastifyInstance, ctx: StandinContext): void
 
   app.post('/__control/signin', async (req, reply) => {
     const b = bodyOf(req.body)
-    const tenant = typeof b.tenant === 'string' && b.tenant ? ctx.tenants.get(b.tenant) : ctx.tenants.create()
+    let at: number | undefined
+    try {
+      at = parseMoment(typeof b.now === 'string' ? b.now : undefined, 'now')
+    } catch (e) {
+      return reply.code(400).send({ error: (e as Error).message })
+    }
+    const day = at === undefined ? undefined : localDay(new Date(at))
+    const tenant = typeof b.tenant === 'string' && b.tenant ? ctx.tenants.get(b.tenant, day) : ctx.tenants.create(day)
     const user = ctx.users.find(tenant, String(b.user ?? ''))
     if (!user) return reply.code(404).send({ error: `no seeded user "${String(b.user)}"` })
     const signedIn = ctx.users.signIn(tenant, user)

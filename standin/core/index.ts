@@ -23,6 +23,7 @@
 // - `req.db` is the caller's data: `req.db.table('name')` is the live list of
 //   standin/seed/name.json, `req.db.get/set`, `req.db.nextId(prefix)`.
 // - `ctx.envelopes`: `result`, `gatewayFail`, `data`, `booksFail`, `page`, `pageList`.
+// - `ctx.clock`: the stand-in's now (`now()`, `today()`, `dateTime()`); the tests pin it.
 // - `ctx.users`: `find`, `publicUser`, `businessOf`, `accountSetOf`,
 //   `verifyPassword`, `setPassword`, `signIn` (issues both tokens).
 // A register function may be async; it runs before the server listens.
@@ -154,7 +155,7 @@ export async function createStandin(config: StandinConfig, options: CreateOption
   const ctx = createContext(app, config, loadSeeds(join(config.root, 'standin/seed')))
   installHooks(app, ctx)
   app.get('/__health', async () => ({ ok: true, testMode: config.testMode }))
-  registerStorage(app, ctx, new FileStore(join(config.root, 'standin/files')))
+  registerStorage(app, ctx, new FileStore(join(config.root, 'standin/files'), ctx.clock))
   registerDictionaries(ctx)
   // Plain requests of the app that carry no signature (analytics, advertisement hits).
   ctx.allowUnsigned('/cms/operation/add')

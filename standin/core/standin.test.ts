@@ -38,14 +38,20 @@ describe('signature check', () => {
     expect((await call(path)).json()).toMatchObject({ code: 0 })
   })
 
-  it.each<[string, Call]>([
-    ['a tampered signature', { sign: 'A'.repeat(32) }],
-    ['a signature over other params', { params: { pageNo: 2 }, sign: RequestSigner.getSign('/sys2/openApi/queryAllDictItems', { pageNo: 1 }, SALT) }],
-    ['a signature with another salt', { sign: RequestSigner.getSign('/sys2/openApi/queryAllDictItems', undefined, SALT + 'x') }],
-    ['no signature', { sign: null }],
-  ])('refuses %s', async (_name, c) => {
-    const res = await call('/sys2/openApi/queryAllDictItems', c)
+  // The bookkeeping back end checks "X-Sign" as the gateway does.
+  const refused = (path: string): Array<[string, string, Call]> => [
+    [path, 'a tampered signature', { sign: 'A'.repeat(32) }],
+    [path, 'a signature over other params', { params: { pageNo: 2 }, sign: RequestSigner.getSign(path, { pageNo: 1 }, SALT) }],
+    [path, 'a signature with another salt', { sign: RequestSigner.getSign(path, undefined, SALT + 'x') }],
+    [path, 'no signature', { sign: null }],
+  ]
+  it.each([...refused('/sys2/openApi/queryAllDictItems'), ...refused('probe/list')])('%s refuses %s', async (path, _name, c) => {
+    const res = await call(path, c)
     expect(res.json()).toMatchObject({ code: 500, msg: '签名校验失败' })
+  })
+
+  it('takes a signed bookkeeping call', async () => {
+    expect((await call('probe/list', { params: { pageNo: 1 } })).json()).toMatchObject({ code: 0, data: 5 })
   })
 
   it('lets plain requests of allowed paths come unsigned, but checks a signature they carry', async () => {

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { StandinClock } from './clock'
 import type { StandinContext } from './context'
 
 interface StoredFile {
@@ -40,11 +41,13 @@ const COVER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="6
 export class FileStore {
   private files = new Map<string, StoredFile>()
 
-  constructor(private readonly packagedDir: string) {}
+  constructor(
+    private readonly packagedDir: string,
+    private readonly clock: StandinClock = new StandinClock(),
+  ) {}
 
   put(bytes: Buffer, type: string, name = ''): string {
-    const d = new Date()
-    const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+    const day = this.clock.today().replace(/-/g, '')
     const key = `upload/${day}/${randomBytes(8).toString('hex')}${extensionFor(name, type)}`
     this.files.set(key, { type: type || 'application/octet-stream', bytes })
     return key

@@ -15,6 +15,9 @@ import { createStandin, type CreateOptions, type Standin } from './index'
 
 export const TEST_SALT = 'q9w8e7r6t5y4u3i2o1p0a9s8d7f6g5h4j'
 
+/** The stand-in's now in unit tests: 10:00 local time on the day the browser tests pin (2026-12-25). */
+export const TEST_NOW = new Date(2026, 11, 25, 10, 0, 0).getTime()
+
 export const testConfig = (): StandinConfig => ({
   host: '127.0.0.1',
   port: 0,
@@ -24,6 +27,7 @@ export const testConfig = (): StandinConfig => ({
   mapServiceKey: 'test-map-key',
   root: process.cwd(),
   origin: 'http://127.0.0.1:8787',
+  now: TEST_NOW,
 })
 
 const routing = { apiServerV2: '/gw', baseV2Arr: ['/hall/', '/usercenter/', '/sys2/', '/cms/', '/pcapi/', '/app/'] }

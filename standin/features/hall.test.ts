@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestStandin, type TestStandin } from '../core/testing'
+import { TEST_NOW, startTestStandin, type TestStandin } from '../core/testing'
 
 let t: TestStandin
 beforeAll(async () => {
@@ -98,20 +98,17 @@ describe('product list', () => {
 
   it.each([
     ['price, low first', { priceSort: '0' }, ['p-1336', 'p-1004', 'p-1006', 'p-1003', 'p-1002', 'p-1001', 'p-1329', 'p-1005', 'p-1348']],
-    ['newest first', { updateTime: 'updateTime' }, ['p-1001', 'p-1329', 'p-1003', 'p-1005', 'p-1336', 'p-1348', 'p-1002', 'p-1004', 'p-1006']],
+    ['newest first', { updateTime: 'updateTime' }, ['p-1001', 'p-1003', 'p-1005', 'p-1329', 'p-1002', 'p-1336', 'p-1348', 'p-1004', 'p-1006']],
     ['most tapped first', { hot: 'hot' }, ['p-1001', 'p-1005', 'p-1002', 'p-1003', 'p-1329', 'p-1348', 'p-1004', 'p-1336', 'p-1006']],
   ])('orders by %s', async (_, query, expected) => {
     expect(ids(await products({ businessId: 'biz-1001', ...query }))).toEqual(expected)
   })
 
-  it('dates the seeded products from now: a week of new products, sale ends ahead', async () => {
+  it('dates the seeded products from its today: a week of new products', async () => {
     const week = await products({ businessId: 'biz-1001', timeScope: '0' })
     expect(ids(week).sort()).toEqual(['p-1001', 'p-1002', 'p-1003', 'p-1005'])
-    const now = Date.now()
-    for (const p of week.data) {
-      expect(Date.parse(p.createTime.replace(' ', 'T') + 'Z')).toBeLessThan(now)
-      expect(Date.parse(p.expireTime)).toBeGreaterThan(now)
-    }
+    expect(week.data.find((p: { id: string }) => p.id === 'p-1001')).toMatchObject({ createTime: '2026-12-24 09:30:00', expireTime: '2027-03-24' })
+    expect(new Date(TEST_NOW).getDate()).toBe(25)
   })
 
   it('near a position gives the closest first with its distance', async () => {

@@ -46,6 +46,18 @@ describe('navigation stack', () => {
     expect(hostState.tabs.map((t) => t.route)).toEqual(['/pages/my/index', '/pages/finance/index'])
   })
 
+  it('switching tabs sends unload to every page it closes, topmost first, and not to the kept tab', async () => {
+    await navigateTo('/pages/my/setting')
+    await navigateTo('/pages/my/about-us')
+    const heard: string[] = []
+    for (const page of hostState.stack) {
+      page.loaded.value = true
+      page.on('unload', () => heard.push(page.route))
+    }
+    await switchTab('/pages/finance/index')
+    expect(heard).toEqual(['/pages/my/about-us', '/pages/my/setting'])
+  })
+
   it('restart drops the kept tabs too', async () => {
     await switchTab('/pages/finance/index')
     await reLaunch('/pages/login-sms')
