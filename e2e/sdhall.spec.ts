@@ -20,6 +20,18 @@ function productCalls(page: Page): URLSearchParams[] {
   return calls
 }
 
+/** The labels of every analytics record the page sends from now on. */
+function analytics(page: Page): Array<Record<string, unknown>> {
+  const records: Array<Record<string, unknown>> = []
+  page.on('request', (r) => {
+    if (r.url().includes('/cms/operation/add')) {
+      const body = r.postDataJSON() as Record<string, unknown>
+      records.push({ param1: body.param1, param2: body.param2, param3: body.param3 })
+    }
+  })
+  return records
+}
+
 /** Stores the home tab's weather record for 石家庄 长安区, as the home tab would. */
 async function storeWeather(page: Page, adcode = '130102') {
   await page.addInitScript((code) => {
@@ -94,6 +106,7 @@ test.describe('supply hall', () => {
 
   test('a tab asks for its category; the selected tab tapped again sends nothing', async ({ page }) => {
     const calls = productCalls(page)
+    const records = analytics(page)
     await openAt(page, '/pages/sdhall/sdhall')
     await expect(gridNames(page)).toHaveCount(10)
     await tab(page, '蔬菜').click()
@@ -106,6 +119,8 @@ test.describe('supply hall', () => {
       ['1', '10', null, 'B09A01A02'],
       ['1', '10', null, 'B09A01A03'],
     ])
+    await expect.poll(() => records.filter((r) => r.param3).map((r) => r.param3)).toEqual(['蔬菜', '粮油'])
+    expect(records.filter((r) => !r.param3).map((r) => r.param1)).toEqual(['供应大厅'])
   })
 
   test('the tab strip sticks under the title bar once the grid reaches the top, without a jump', async ({ page }) => {
