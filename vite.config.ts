@@ -36,7 +36,13 @@ export default defineConfig(({ mode }) => {
     cacheDir: '.vite-cache',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({
+        resolvers: [VantResolver()],
+        dts: false,
+        dirs: [],
+        // The plugin's own patterns, and a page asked for again after its load failed ("page.vue?t=1").
+        include: [/\.vue$/, /\.vue\?vue/, /\.vue\?t=\d+$/],
+      }),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -5,9 +5,10 @@ import cuBtn from '@/components/hvl/cuBtn.vue'
 import cuEmpty from '@/components/hvl/cuEmpty.vue'
 import cuDate from '@/components/hvl/cuDate.vue'
 import { createServices, installServices, provideNativeServices } from './services'
+import { installLoginStore } from '@/store'
 import { common } from '@/common/common'
 import { http } from '@/utils/service'
-import { entryPath, installHistory, reLaunch, routeInAddress, setNativeScope } from '@/platform/host'
+import { installHistory, setNativeScope, startAtAddress } from '@/platform/host'
 import '@/styles/base.css'
 
 const app = createApp(App)
@@ -19,9 +20,9 @@ app.component('cu-date', cuDate)
 const pinia = createPinia()
 app.use(pinia)
 // 3. The shared services on every page.
-installServices(app, createServices(pinia, { http, common }))
+installServices(app, createServices(installLoginStore(pinia), { http, common }))
 setNativeScope(provideNativeServices)
 // 4. Mount the root application; the host opens the entry page (or the page in the address).
 app.mount('#app')
-void reLaunch(routeInAddress() ?? entryPath)
+void startAtAddress()
 installHistory()

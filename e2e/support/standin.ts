@@ -74,6 +74,11 @@ export async function signIn(page: Page, user = 'u-1001', options: SignInOptions
   return s
 }
 
+/** Tells the stand-in that a browser clock starts at `now` (ISO moment). */
+export async function declareMoment(request: APIRequestContext, now: string): Promise<void> {
+  await control(request, 'clock', { now })
+}
+
 /** Makes the next call to the path misbehave (only this page's calls when it signed in here). */
 export async function failNext(page: Page, path: string, fault: Omit<FaultSpec, 'path' | 'tenant'>): Promise<void> {
   await control(page.request, 'fault', { ...fault, path, tenant: tenantOfPage.get(page) })

@@ -10,6 +10,7 @@
 import { test as base, expect } from '@playwright/test'
 import { PINNED_NOW, PINNED_TIMEZONE } from './pinned-now'
 import { browserNow } from './clock'
+import { declareMoment } from './standin'
 
 export { expect, PINNED_NOW, PINNED_TIMEZONE }
 
@@ -22,6 +23,8 @@ export const test = base.extend<ClockOptions>({
   now: [PINNED_NOW, { option: true }],
   context: async ({ context, now }, use) => {
     await context.clock.install({ time: now })
+    // The stand-in reads this test's signed time stamps against its moment.
+    await declareMoment(context.request, now)
     browserNow.set(context, now)
     await use(context)
   },

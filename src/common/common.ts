@@ -8,7 +8,7 @@ import { createMediaFunctions, formatImgVideo, isVideo, showSrc } from './media'
 import { getFinanceAuthority, getSystemInfo, getUUID, getVersionTip, hitsIncrease } from './misc'
 import { redirect, switchTo } from './navigation'
 import { changeRegionId, getRegionName } from './regions'
-import { checkIsBusiness, checkRole, getLoginInfo, getSobInfo, setToken, showModal } from './gates'
+import { checkIsBusiness, checkRole, createGates, getLoginInfo, getSobInfo, setToken, showModal, type GateServices } from './gates'
 import { getDeviceInfo, maidianAction, postAction, setDeviceInfo } from './analytics'
 import { handleInvoiceData } from './invoice'
 
@@ -33,9 +33,13 @@ export function commonConfig(s: BuildSettings) {
   }
 }
 
+const appGates = { showModal, checkRole, checkIsBusiness, getLoginInfo, getSobInfo, setToken }
+
 // One line per shared function; the gates and analytics join here as well.
-export function createCommon(s: BuildSettings = buildSettings) {
+// `gateServices`: the store and client the gates act on (a native page's own); the app's by default.
+export function createCommon(s: BuildSettings = buildSettings, gateServices?: GateServices) {
   const media = createMediaFunctions(s)
+  const gates = gateServices ? createGates(gateServices) : appGates
   return {
     ...commonConfig(s),
     redirect,
@@ -58,12 +62,12 @@ export function createCommon(s: BuildSettings = buildSettings) {
     getFinanceAuthority,
     getUUID,
     getSystemInfo,
-    showModal,
-    checkRole,
-    checkIsBusiness,
-    getLoginInfo,
-    getSobInfo,
-    setToken,
+    showModal: gates.showModal,
+    checkRole: gates.checkRole,
+    checkIsBusiness: gates.checkIsBusiness,
+    getLoginInfo: gates.getLoginInfo,
+    getSobInfo: gates.getSobInfo,
+    setToken: gates.setToken,
     postAction,
     maidianAction,
     getDeviceInfo,

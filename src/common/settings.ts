@@ -14,6 +14,8 @@ export interface BuildSettings {
   staticVideoDomainURL: string
   /** 19 digits, sent as "X-Platform-Flag" on every request. */
   platformFlag: string
+  /** The service-organisation map's own platform identifier (19 digits), sent by its plain request. */
+  findMapPlatformFlag: string
   /** Shared with the back ends for "X-Sign". */
   signingSalt: string
   /** App-distribution service. */
@@ -49,6 +51,7 @@ export function readSettings(env: Env = import.meta.env): BuildSettings {
     staticImageDomainURL: text(env, 'VITE_STATIC_IMAGE_DOMAIN_URL'),
     staticVideoDomainURL: text(env, 'VITE_STATIC_VIDEO_DOMAIN_URL'),
     platformFlag: text(env, 'VITE_PLATFORM_FLAG'),
+    findMapPlatformFlag: text(env, 'VITE_FIND_MAP_PLATFORM_FLAG'),
     signingSalt: text(env, 'VITE_SIGNING_SALT'),
     apiKey: text(env, 'VITE_API_KEY'),
     appKey: text(env, 'VITE_APP_KEY'),

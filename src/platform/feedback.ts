@@ -1,10 +1,13 @@
 // Toasts, modal dialogs, the loading mask and action sheets of the phone kit, over Vant.
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { trackOverlay } from './overlays'
+
+let loadingShown = false
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -19,15 +22,16 @@ export interface ToastOptions {
 /** A short message; it also ends a loading mask, as on the phone. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
+  // The toast took the mask's place: a later hideLoading must not cut it short.
+  loadingShown = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'hvl-toast' })
 }
 
 export function hideToast(): void {
+  loadingShown = false
   closeToast()
 }
-
-let loadingShown = false
 
 /** A blocking loading mask: touches do not reach the page until it hides. */
 export function showLoading(title = '加载中'): void {
@@ -56,22 +60,44 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog that always resolves, with which button was chosen. */
-export async function showModal(o: ModalOptions): Promise<ModalResult> {
+const MODAL_CLASS = 'hvl-modal'
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+/** A modal dialog that always resolves, with which button was chosen; the back key cancels it. */
+export function showModal(o: ModalOptions): Promise<ModalResult> {
   const common = {
     title: o.title || undefined,
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
     confirmButtonColor: o.confirmColor ?? '#2A974E',
-    className: 'hvl-modal',
+    className: MODAL_CLASS,
+    // The back key goes through the page host, which settles the dialog as a cancel.
+    closeOnPopstate: false,
   }
-  try {
-    if (o.showCancel === false) await showDialog(common)
-    else await showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消', cancelButtonColor: o.cancelColor })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return new Promise((resolve) => {
+    let untrack = () => {}
+    const settle = (result: ModalResult) => {
+      untrack()
+      resolve(result)
+    }
+    // The kit shows one dialog at a time: a newer one takes the place of this one.
+    const shown =
+      o.showCancel === false
+        ? showDialog(common)
+        : showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消', cancelButtonColor: o.cancelColor })
+    shown.then(
+      () => settle(CONFIRMED),
+      () => settle(CANCELLED),
+    )
+    untrack = trackOverlay({
+      owns: (el) => el.classList.contains(MODAL_CLASS),
+      dismiss: () => {
+        closeDialog()
+        settle(CANCELLED)
+      },
+    })
+  })
 }
 
 /** A sheet of choices; resolves with the chosen index, or undefined when dismissed. */
@@ -81,6 +107,7 @@ export function showActionSheet(itemList: string[], itemColor?: string): Promise
     document.body.appendChild(host)
     const show = ref(true)
     let chosen: number | undefined
+    const untrack = trackOverlay({ owns: (el) => host.contains(el), dismiss: () => (show.value = false) })
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -91,6 +118,7 @@ export function showActionSheet(itemList: string[], itemColor?: string): Promise
           closeOnClickAction: true,
           onSelect: (_: unknown, index: number) => (chosen = index),
           onClosed: () => {
+            untrack()
             app.unmount()
             host.remove()
             resolve(chosen)

@@ -3,6 +3,8 @@
 // days (its TZ), as the app's are the phone's.
 export class StandinClock {
   private offset: number
+  /** Moments browser tests started their clocks at, each with the real time it was declared. */
+  private declared: Array<{ at: number; realAt: number }> = []
 
   constructor(startAt?: number) {
     this.offset = startAt === undefined ? 0 : startAt - Date.now()
@@ -10,6 +12,20 @@ export class StandinClock {
 
   now(): number {
     return Date.now() + this.offset
+  }
+
+  /**
+   * Test mode: a browser test runs on its own pinned clock, started when the
+   * test starts, while this one has run on since the stand-in started. The
+   * test declares its moment so time stamps made on it are read against it.
+   */
+  declare(at: number): void {
+    this.declared = [{ at, realAt: Date.now() }, ...this.declared.filter((d) => d.at !== at)].slice(0, 32)
+  }
+
+  /** The moments a time stamp may be near: now, and each declared moment run on since. */
+  moments(): number[] {
+    return [this.now(), ...this.declared.map((d) => d.at + Date.now() - d.realAt)]
   }
 
   date(): Date {

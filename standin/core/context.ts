@@ -98,6 +98,9 @@ export interface StandinContext {
   /** Lets calls to this path (as the app writes it) come without "X-Sign"; a signature sent along is still checked. */
   allowUnsigned(path: string): void
   isUnsigned(urlPath: string): boolean
+  /** Lets calls to this path end their query with unsigned GET entries (the client's `data`); the rest stays signed. */
+  allowUnsignedQuery(path: string): void
+  hasUnsignedQuery(urlPath: string): boolean
   /** The stand-in address of a stored file key. */
   storageURL(key: string): string
   /** Runs after a tenant's data was reset (for state a feature keeps outside `req.db`). */
@@ -126,6 +129,7 @@ export function createContext(app: FastifyInstance, config: StandinConfig, seeds
   const tokens = new TokenRegistry()
   const faults = new Faults()
   const unsigned = new Set<string>()
+  const unsignedQuery = new Set<string>()
   const resetListeners: Array<(tenant: string) => void> = []
 
   function backEnd(name: BackEndName, prefix: string): BackEnd {
@@ -206,6 +210,12 @@ export function createContext(app: FastifyInstance, config: StandinConfig, seeds
     },
     isUnsigned(urlPath) {
       return pathForms(urlPath).some((form) => unsigned.has(form))
+    },
+    allowUnsignedQuery(path) {
+      unsignedQuery.add(path.split('?')[0])
+    },
+    hasUnsignedQuery(urlPath) {
+      return pathForms(urlPath).some((form) => unsignedQuery.has(form))
     },
     storageURL: (key) => `${config.origin}/storage/${key}`,
     onReset(listener) {

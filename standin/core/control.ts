@@ -5,6 +5,7 @@
 //        dates are made for the day of `now`, an ISO moment, else for the stand-in's today)
 //   POST /__control/reset  { tenant? }   data back to the seeds, its faults dropped
 //   POST /__control/expire { tenant?, userId? }   every matching sign-in meets a token failure from now on
+//   POST /__control/clock  { now }   a browser test's clock starts at `now`: its time stamps are read against it
 import type { FastifyInstance } from 'fastify'
 import { localDay, parseMoment } from './clock'
 import type { StandinContext } from './context'
@@ -46,6 +47,19 @@ export function registerControl(app: FastifyInstance, ctx: StandinContext): void
       permissions: signedIn.permissions,
       dictData2: tenant.get('dictData2') ?? {},
     }
+  })
+
+  app.post('/__control/clock', async (req, reply) => {
+    const b = bodyOf(req.body)
+    let at: number | undefined
+    try {
+      at = parseMoment(typeof b.now === 'string' ? b.now : undefined, 'now')
+    } catch (e) {
+      return reply.code(400).send({ error: (e as Error).message })
+    }
+    if (at === undefined) return reply.code(400).send({ error: 'now is required' })
+    ctx.clock.declare(at)
+    return { ok: true }
   })
 
   app.post('/__control/reset', async (req) => {

@@ -42,6 +42,8 @@ export interface TestCall {
   token?: string
   /** Overrides "X-Sign"; null sends none. */
   sign?: string | null
+  /** Overrides "X-TIMESTAMP" (the stand-in's own now by default). */
+  timestamp?: string
 }
 
 export interface ControlSignIn {
@@ -63,7 +65,7 @@ export async function startTestStandin(options: CreateOptions = {}) {
       const sign = c.sign === undefined ? RequestSigner.getSign(path, c.params, TEST_SALT) : c.sign
       const query = method === 'GET' ? [c.params, c.data as Record<string, unknown> | undefined] : [c.params]
       const url = withQuery(buildRequestUrl('/bk/api/', path, routing), ...query)
-      const headers: Record<string, string> = { 'X-TIMESTAMP': RequestSigner.getDateTimeToString() }
+      const headers: Record<string, string> = { 'X-TIMESTAMP': c.timestamp ?? RequestSigner.getDateTimeToString(standin.ctx.clock.date()) }
       if (sign !== null) headers['X-Sign'] = sign
       if (c.token !== undefined) Object.assign(headers, { token: c.token, 'X-Access-Token': c.token })
       const body = method !== 'GET' && c.data !== undefined ? { payload: JSON.stringify(c.data), headers: { ...headers, 'content-type': 'application/json' } } : { headers }
@@ -74,7 +76,7 @@ export async function startTestStandin(options: CreateOptions = {}) {
       const res = await app.inject({ method: 'POST', url: '/__control/signin', payload: { user } })
       return res.json() as ControlSignIn
     },
-    async control(action: 'fault' | 'reset' | 'expire', body: object) {
+    async control(action: 'fault' | 'reset' | 'expire' | 'clock', body: object) {
       return app.inject({ method: 'POST', url: `/__control/${action}`, payload: body })
     },
     close: () => app.close(),

@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const pageScrollTo = vi.fn()
-vi.mock('@/platform/host', () => ({ pageScrollTo: (top: number, ms: number) => pageScrollTo(top, ms) }))
+vi.mock('@/platform/host', () => ({ usePageHost: () => ({ pageScrollTo: (top: number, ms?: number) => pageScrollTo(top, ms) }) }))
 const { default: graceToTop } = await import('./graceToTop.vue')
 const { default: graceToTopPlain } = await import('./graceToTopPlain.vue')
 

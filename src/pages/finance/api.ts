@@ -1,7 +1,7 @@
 // The bookkeeping back end's endpoints that the finance pages call, one small
 // typed function per call. Paths are written exactly as the back end gives them:
 // the form of the path ("/api/…", "/finance/…" or "finance/…") picks the address.
-import { http, type Envelope } from '@/utils/service'
+import { http, type Envelope, type Http } from '@/utils/service'
 import type { UserInfo } from '@/common/signInState'
 import type { InvoiceRecognitionResult } from '@/common/invoice'
 import { getStorageSync } from '@/platform/storage'
@@ -53,8 +53,9 @@ export const switchFinanceSob = (id: RecordId) =>
 export const checkFinanceSob = () => http.get<BookEnvelope<boolean>>('/api/finance/sob/check')
 
 /** The entity's account set, looked up at sign-in; `data` is null while the entity has none. */
-export const findFinanceSob = (businessId: RecordId) =>
-  http.get<BookEnvelope<AccountSet | null>>('finance/sob/findFinanceSob?businessId=' + idPath(businessId))
+/** `client`: the request client of the page asking (a natively rendered page has its own). */
+export const findFinanceSob = (businessId: RecordId, client: Http = http) =>
+  client.get<BookEnvelope<AccountSet | null>>('finance/sob/findFinanceSob?businessId=' + idPath(businessId))
 
 // ---------------------------------------------------------------- accounts
 

@@ -16,9 +16,12 @@ export {
   pageScrollTo,
   pressBack,
   entryPath,
+  homeTabPath,
+  leadsHome,
   NavigationError,
+  type NavigateOptions,
   type PageHandle,
 } from './stack'
-export { installHistory, routeInAddress } from './history'
+export { installHistory, routeInAddress, startAtAddress } from './history'
 export { setNativeScope } from './scope'
 export type { PageContext, PageQuery, HookArgs } from './context'
