@@ -24,4 +24,5 @@ export {
 } from './stack'
 export { installHistory, routeInAddress, startAtAddress } from './history'
 export { setNativeScope } from './scope'
+export { defineHandBack, onHandBack, handBack, useHandBack, type HandBackKey } from './handBack'
 export type { PageContext, PageQuery, HookArgs } from './context'
