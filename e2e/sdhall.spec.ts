@@ -143,6 +143,67 @@ test.describe('supply hall', () => {
     await expect(strip).not.toHaveClass(/hall__nav--fixed/)
   })
 
+  test('水果 grows page by page to its 25 products, and the bottom past the last page still asks', async ({ page }) => {
+    const calls = productCalls(page)
+    await openAt(page, '/pages/sdhall/sdhall')
+    await expect(gridNames(page)).toHaveCount(10)
+    await tab(page, '水果').click()
+    const footer = hall(page).locator('.grace-loading__text')
+    await expect(footer).toHaveText('上拉加载更多')
+    await expect(gridNames(page).first()).toHaveText('栖霞红富士苹果 脆甜多汁')
+    const scroll = topPage(page).locator('.hvl-page__scroll')
+    // As a finger does: through the last rows down to the bottom.
+    const toBottom = async () => {
+      await scroll.evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+        // Its own scroll event, before the last move.
+        return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      })
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    }
+
+    await toBottom()
+    await expect(footer).toHaveText('正在努力加载')
+    await expect(hall(page).locator('.hall__nav')).toHaveClass(/hall__nav--fixed/)
+    await page.screenshot({ path: 'test-results/sdhall-loading-more.png' })
+    await expect(gridNames(page)).toHaveCount(20)
+    await expect(footer).toHaveText('上拉加载更多')
+    await toBottom()
+    await expect(gridNames(page)).toHaveCount(25)
+    await expect(footer).toHaveText('已经加载全部数据')
+    await toBottom()
+    await expect(footer).toHaveText('正在努力加载')
+    await expect(footer).toHaveText('已经加载全部数据')
+    expect(calls.map((q) => [q.get('pageNo'), q.get('type')])).toEqual([
+      ['1', null],
+      ['1', 'B09A01A01'],
+      ['2', 'B09A01A01'],
+      ['3', 'B09A01A01'],
+      ['4', 'B09A01A01'],
+    ])
+    await expect(gridNames(page)).toHaveCount(25)
+  })
+
+  test('switching tabs while the old tab\'s answer is on its way shows only the new tab\'s products', async ({ page }) => {
+    await openAt(page, '/pages/sdhall/sdhall')
+    await expect(gridNames(page)).toHaveCount(10)
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(PRODUCTS, async (route) => {
+      if (new URL(route.request().url()).searchParams.get('type') === 'B09A01A01') await held
+      await route.continue()
+    })
+    await tab(page, '水果').click()
+    await tab(page, '种植用工').click()
+    await expect(gridNames(page)).toHaveText(['果园采摘工 赵县梨园 日结', '打药除草 田间管理服务'])
+    const fruitAnswer = page.waitForResponse((r) => r.url().includes('type=B09A01A01'))
+    release()
+    await fruitAnswer
+    await expect(tab(page, '种植用工')).toHaveAttribute('aria-selected', 'true')
+    await expect(gridNames(page)).toHaveText(['果园采摘工 赵县梨园 日结', '打药除草 田间管理服务'])
+    await expect(hall(page).locator('.grace-loading__text')).toHaveText('已经加载全部数据')
+  })
+
   test('a failing product request shows its message and keeps the grid', async ({ page }) => {
     await openAt(page, '/pages/sdhall/sdhall')
     await expect(gridNames(page)).toHaveCount(10)
