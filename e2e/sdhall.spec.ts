@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { openAt, topPage } from './support/app'
+import { postedTo } from './support/standin'
 
 const SHIJIAZHUANG = { latitude: 38.04, longitude: 114.54 }
 const PRODUCTS = '**/hall/openApi/hallProduct/find/product**'
@@ -81,9 +82,11 @@ test.describe('supply hall', () => {
 
   test('a zone advertisement counts its hit and opens the zone page under its own title', async ({ page }) => {
     await openAt(page, '/pages/sdhall/sdhall')
-    const hit = page.waitForRequest((r) => r.url().includes('/hall/openApi/advertisementManage/hitsIncrease?id=ad-1311'))
+    const hitsOfZone = async () =>
+      (await postedTo(page, '/hall/openApi/advertisementManage/hitsIncrease')).filter((r) => r.query.id === 'ad-1311').length
+    const before = await hitsOfZone()
     await hall(page).getByAltText('梨乡 & 桃乡 #秋季专区 100%').click()
-    await hit
+    await expect.poll(hitsOfZone).toBe(before + 1)
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/listed')
     await expect(title(page)).toHaveText('梨乡 & 桃乡 #秋季专区 100%')
     const zone = topPage(page).locator('.listed')
