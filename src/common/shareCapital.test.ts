@@ -11,6 +11,8 @@ describe('balances', () => {
     ['a text with trailing characters', '12abc', '1', '13'],
     ['a text without a number', 'abc', '2.50', '2.5'],
     ['negative parts', '-20', '5', '-15'],
+    ['parts whose binary sum is not exact', '1000.1', '0.2', '1000.3'],
+    ['cents that add up to whole yuan', 0.1, 0.2, '0.3'],
   ])('%s: %j + %j shows "%s"', (_case, termBalance, currentBalance, text) => {
     expect(balanceText({ termBalance, currentBalance })).toBe(text)
   })

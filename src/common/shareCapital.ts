@@ -17,5 +17,10 @@ export function withBalances<T extends SplitBalance>(record: T): T & { termBalan
   return { ...record, termBalance: balancePart(record.termBalance), currentBalance: balancePart(record.currentBalance) }
 }
 
-/** "余额": the sum of both parts, as the shortest text that reads back as that number. */
-export const balanceText = (record: SplitBalance): string => String(balancePart(record.termBalance) + balancePart(record.currentBalance))
+/**
+ * "余额": the sum of both parts, as the shortest text that reads back as that
+ * number. Binary fractions make 1000.1 + 0.2 come out as 1000.3000000000001:
+ * twelve significant digits are far more than any balance in yuan holds.
+ */
+export const balanceText = (record: SplitBalance): string =>
+  String(Number((balancePart(record.termBalance) + balancePart(record.currentBalance)).toPrecision(12)))
