@@ -59,6 +59,8 @@ export default defineConfig(({ mode }) => {
         'pinia',
         'vant',
         'vant/es',
+        // Loaded by the picture preview on first use.
+        'vant/es/image-preview/function-call',
         ...vantStyleEntries(),
         '@vant/area-data',
         'spark-md5',

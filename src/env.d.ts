@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_PAGE_URL?: string
   readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_MAP_SERVICE_KEY?: string
+  /** Map tiles of the map views, with "{z}", "{x}" and "{y}" in place of zoom, column and row. */
+  readonly VITE_MAP_TILE_URL?: string
   readonly VITE_ICON_FONT_URL?: string
   readonly VITE_SITE_ROOT_URL?: string
   readonly VITE_SHARE_PAGE_URL?: string

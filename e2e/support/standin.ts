@@ -95,3 +95,26 @@ export async function expireSignIn(page: Page): Promise<void> {
   if (!tenant) throw new Error('expireSignIn needs a page signed in by signIn()')
   await control(page.request, 'expire', { tenant })
 }
+
+export interface PostedRecord {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+}
+
+/**
+ * What the app sent to a path with POST, PUT or DELETE, oldest first (this
+ * page's sign-in only, else the calls that carried no token).
+ */
+export async function postedTo(page: Page, path: string, method?: string): Promise<PostedRecord[]> {
+  const r = await control<{ records: PostedRecord[] }>(page.request, 'posted', { path, method, tenant: tenantOfPage.get(page) })
+  return r.records
+}
+
+/** A seeded HTML body of the stand-in: "payloads" (the XSS corpus) or "harmless". */
+export async function seededHtml(page: Page, set: 'payloads' | 'harmless'): Promise<string> {
+  const res = await page.request.get(`${standinOrigin}/__control/rich-text/${set}`)
+  if (!res.ok()) throw new Error(`no seeded HTML "${set}": ${res.status()}`)
+  return ((await res.json()) as { html: string }).html
+}

@@ -13,3 +13,10 @@ export function refusalText(res: unknown, fallback: string): string {
   }
   return fallback
 }
+
+/** Thrown where a refused answer must travel to whoever tells the user (e.g. out of a paged list's page request). */
+export class RefusedAnswer extends Error {
+  constructor(readonly answer: unknown) {
+    super('refused')
+  }
+}

@@ -25,6 +25,8 @@ export interface BuildSettings {
   downloadPageURL: string
   mapServiceURL: string
   mapServiceKey: string
+  /** Map tiles, with "{z}", "{x}" and "{y}" in place of zoom, column and row. */
+  mapTileURL: string
   iconFontURL: string
   siteRootURL: string
   sharePageURL: string
@@ -59,6 +61,7 @@ export function readSettings(env: Env = import.meta.env): BuildSettings {
     downloadPageURL: text(env, 'VITE_DOWNLOAD_PAGE_URL'),
     mapServiceURL: text(env, 'VITE_MAP_SERVICE_URL').replace(/\/+$/, ''),
     mapServiceKey: text(env, 'VITE_MAP_SERVICE_KEY'),
+    mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
     iconFontURL: text(env, 'VITE_ICON_FONT_URL'),
     siteRootURL: text(env, 'VITE_SITE_ROOT_URL'),
     sharePageURL: text(env, 'VITE_SHARE_PAGE_URL'),

@@ -2,7 +2,8 @@
 // the filter dialog, the user record after an account-set switch, and whose and
 // which figures the tab shows.
 import type { UserInfo } from '@/common/signInState'
-import { sameCode, type AccountSet, type BillQuery, type Category, type RecordId } from './api'
+import type { PageAnswer } from '@/common/usePagedList'
+import { sameCode, type AccountSet, type BillListData, type BillQuery, type Category, type DayGroup, type NotPerfectGroup, type RecordId } from './api'
 
 export const ALL_TYPES = '全部类型'
 
@@ -25,6 +26,18 @@ export function filterChips(data: unknown, filterId?: string): { expense: Filter
     expense: categories.filter((c) => sameCode(c.type, '1')).map(chip),
     income: categories.filter((c) => sameCode(c.type, '2')).map(chip),
   }
+}
+
+/** The bill list answer as one page of day groups, with the not-perfect groups when the answer splits them. */
+export interface BillPage extends PageAnswer<DayGroup> {
+  notPerfect?: NotPerfectGroup[]
+}
+
+/** Day groups of a bill list answer: its `perfect` groups, or the answer itself when it is a bare list. It carries no total. */
+export function billPage(data: BillListData | DayGroup[] | null | undefined): BillPage {
+  if (Array.isArray(data)) return { records: data }
+  if (data?.perfect) return { records: data.perfect, notPerfect: data.notPerfect ?? [] }
+  return { records: [] }
 }
 
 /** The chips with only the chosen one marked. */

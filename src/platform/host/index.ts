@@ -25,4 +25,5 @@ export {
 export { installHistory, routeInAddress, startAtAddress } from './history'
 export { decodeQueryValue } from './url'
 export { setNativeScope } from './scope'
+export { defineHandBack, onHandBack, handBack, useHandBack, type HandBackKey } from './handBack'
 export type { PageContext, PageQuery, HookArgs } from './context'
