@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { hostCall, openAt, topPage } from './support/app'
-import { expireSignIn, failNext, signIn } from './support/standin'
+import { expireSignIn, failNext, postedTo, signIn } from './support/standin'
 
 const HEBEI = '石家庄市长安区丰穗粮食种植专业合作社'
 const toast = (page: Page) => page.locator('.van-toast')
@@ -51,14 +51,12 @@ test.describe('entity join page', () => {
     await expect(button(page)).toHaveText('加入该组织')
     await expect(button(page)).not.toHaveClass(/perfect__btn--dim/)
 
-    const joins: string[] = []
-    page.on('request', (r) => r.url().includes('/joinBusinessAudit/add') && joins.push(r.postData() ?? ''))
     await button(page).dblclick()
     await expect(toast(page)).toHaveText('已提交申请')
     await expect(cards(page)).toHaveCount(3)
     await expect(nameField(page)).toHaveCount(0)
     await expect(button(page)).toHaveCount(0)
-    expect(joins).toEqual([JSON.stringify({ businessId: 'biz-2001', sysUserId: 'u-2001' })])
+    expect((await postedTo(page, '/usercenter/joinBusinessAudit/add')).map((r) => r.body)).toEqual([{ businessId: 'biz-2001', sysUserId: 'u-2001' }])
     const pending = (await myApplications(page)).filter((a) => a.auditStatus === 0)
     expect(pending).toEqual([expect.objectContaining({ businessName: HEBEI })])
     await expect(cards(page).last().locator('.perfect__status')).toHaveText('待审核')

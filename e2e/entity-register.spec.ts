@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { openAt, topPage } from './support/app'
-import { failNext, signIn } from './support/standin'
+import { failNext, postedTo, signIn } from './support/standin'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
@@ -23,23 +23,24 @@ test.describe('entity registration form', () => {
     await expect(topPage(page).getByText('示例图')).toBeVisible()
     await page.screenshot({ path: 'test-results/entity-register.png', animations: 'disabled' })
 
-    const sent = page.waitForRequest((r) => r.url().includes(REGISTER))
     await createButton(page).click()
-    expect((await sent).postDataJSON()).toEqual({
-      contactPerson: '',
-      contactTel: '13800002001',
-      businessName: '寿光市新禾家庭农场',
-      businessType: '1',
-      businessPic: '',
-      businessLicense: '',
-      longitude: '',
-      latitude: '',
-      jwd1: '',
-      dataAuthority: '',
-      address: '',
-      channelFlag: '3',
-    })
     await expect(toast(page)).toHaveText('提交成功，请等待审核')
+    expect((await postedTo(page, REGISTER)).map((r) => r.body)).toEqual([
+      {
+        contactPerson: '',
+        contactTel: '13800002001',
+        businessName: '寿光市新禾家庭农场',
+        businessType: '1',
+        businessPic: '',
+        businessLicense: '',
+        longitude: '',
+        latitude: '',
+        jwd1: '',
+        dataAuthority: '',
+        address: '',
+        channelFlag: '3',
+      },
+    ])
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
   })
 
@@ -102,6 +103,7 @@ test.describe('entity registration form', () => {
   test('a refused registration keeps every field, and a double tap sends one application', async ({ page }) => {
     await openForm(page, '寿光市新禾家庭农场')
     await field(page, '联系人').fill('李晓明')
+    // A refused call never reaches the stand-in's records: count what the page sent.
     const calls: string[] = []
     page.on('request', (r) => r.url().includes(REGISTER) && calls.push(r.url()))
     await failNext(page, REGISTER, { status: 200, body: { success: false, code: 500, msg: '系统繁忙，请稍后再试', result: null }, delayMs: 300 })
