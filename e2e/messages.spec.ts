@@ -153,3 +153,24 @@ test.describe('system messages', () => {
     expect(await postedTo(page, READ)).toHaveLength(1)
   })
 })
+
+test.describe('message demos', () => {
+  test('"互动" rows open the chat, "系统通知" rows the notice demo with its welcome', async ({ page }) => {
+    await openAt(page, '/pages/my/information')
+    const demoRows = topPage(page).locator('.demo__row')
+    await expect(demoRows).toHaveCount(3)
+    await expect(demoRows.first()).toContainText('14小时前')
+    await demoRows.first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/kefu')
+    await hostCall(page, 'navigateBack')
+
+    await topPage(page).getByText('系统通知').click()
+    for (const i of [0, 1, 2]) {
+      await demoRows.nth(i).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/notice')
+      await expect(topPage(page).locator('.demo-row__title')).toHaveText(['微信提示', '微信提示…'])
+      await expect(topPage(page).getByText(/欢迎使用Harvelo！.*0536-5201001/)).toBeVisible()
+      await hostCall(page, 'navigateBack')
+    }
+  })
+})
