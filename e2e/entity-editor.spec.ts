@@ -193,11 +193,16 @@ test.describe('entity profile editor: failures', () => {
   test('a refused save toasts its message and keeps every edit', async ({ page }) => {
     await openEditor(page, 'zhoulh', '0')
     await field(page, '联系人').fill('王建峰')
+    // The postal code keeps digits only and takes no seventh one.
+    await field(page, '邮政编码').fill('')
+    await field(page, '邮政编码').pressSequentially('2a6-2700 9')
+    await expect(field(page, '邮政编码')).toHaveValue('262700')
     await failNext(page, BUSINESS, { method: 'PUT', status: 200, body: { success: false, code: 500, msg: '经营主体信息保存失败' } })
     await saveButton(page).click()
     await expect(toast(page)).toHaveText('经营主体信息保存失败')
     await expect(topPage(page)).toHaveAttribute('data-route', EDITOR)
     await expect(field(page, '联系人')).toHaveValue('王建峰')
+    await expect(field(page, '邮政编码')).toHaveValue('262700')
   })
 
   test('failing statistics leave the editor without rows', async ({ page }) => {
