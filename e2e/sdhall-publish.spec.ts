@@ -204,6 +204,12 @@ test.describe('editing a product', () => {
     await expect(row(page, '产品价格')).toContainText('80果 5斤装-4.80')
     await expect(mainThumbs(page)).toHaveCount(2)
     await expect(topPage(page).locator('.mall-edit__cert-img')).toHaveCount(1)
+    // The stored video opens in the viewer.
+    await mainThumbs(page).nth(1).getByRole('button', { name: '播放' }).click()
+    const viewer = page.locator('.garaces-mask')
+    await expect(viewer).toBeVisible()
+    await viewer.getByRole('button', { name: '关闭' }).click()
+    await expect(viewer).toHaveCount(0)
     await row(page, '产品价格').click()
     await priceRow(page, 0).getByPlaceholder('价格').fill('5.2')
     await sheet(page).getByRole('button', { name: '确认' }).click()
