@@ -55,7 +55,6 @@ export default defineConfig(({ mode }) => {
         'vant/es',
         ...vantStyleEntries(),
         '@vant/area-data',
-        'spark-md5',
         'dompurify',
         'echarts/core',
         'echarts/charts',

@@ -1,9 +1,7 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import cuBtn from '@/components/hvl/cuBtn.vue'
 import cuEmpty from '@/components/hvl/cuEmpty.vue'
-import cuDate from '@/components/hvl/cuDate.vue'
 import { createServices, installServices, provideNativeServices } from './services'
 import { common } from '@/common/common'
 import { http } from '@/utils/service'
@@ -11,10 +9,11 @@ import { entryPath, installHistory, reLaunch, routeInAddress, setNativeScope } f
 import '@/styles/base.css'
 
 const app = createApp(App)
-// 1. The three components every page may use without registering them.
-app.component('cu-btn', cuBtn)
+// 1. The three components every page may use without registering them. The button
+// and the date field (with their kit controls) load with the first page that shows one.
+app.component('cu-btn', defineAsyncComponent(() => import('@/components/hvl/cuBtn.vue')))
 app.component('cu-empty', cuEmpty)
-app.component('cu-date', cuDate)
+app.component('cu-date', defineAsyncComponent(() => import('@/components/hvl/cuDate.vue')))
 // 2. The login store, in its initial state.
 const pinia = createPinia()
 app.use(pinia)

@@ -10,7 +10,7 @@ import { redirect, switchTo } from './navigation'
 import { changeRegionId, getRegionName } from './regions'
 import { checkIsBusiness, checkRole, getLoginInfo, getSobInfo, setToken, showModal } from './gates'
 import { getDeviceInfo, maidianAction, postAction, setDeviceInfo } from './analytics'
-import { handleInvoiceData } from './invoice'
+import type { InvoiceDetails, InvoicePrefill } from './invoice'
 
 /** The settings the pages read from `common`. */
 export function commonConfig(s: BuildSettings) {
@@ -68,7 +68,9 @@ export function createCommon(s: BuildSettings = buildSettings) {
     maidianAction,
     getDeviceInfo,
     setDeviceInfo,
-    handleInvoiceData,
+    // The invoice mapping loads with the first recognised invoice.
+    handleInvoiceData: async (type: unknown, details: InvoiceDetails | undefined): Promise<InvoicePrefill | undefined> =>
+      (await import('./invoice')).handleInvoiceData(type, details),
   }
 }
 

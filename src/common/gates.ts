@@ -7,7 +7,7 @@ import { useLoginStore } from '@/store'
 import { navigateTo, switchTab } from '@/platform/host'
 import { showModal as modal, showToast } from '@/platform/feedback'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { findFinanceSob } from '@/pages/finance/api'
+import { findFinanceSob } from './accountSet'
 import {
   STORAGE_KEYS,
   isMember,

@@ -1,10 +1,20 @@
 // Toasts, modal dialogs, the loading mask and action sheets of the phone kit, over Vant.
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
+// The kit's parts (feedbackKit.ts) load with the first message, not with the start page;
+// calls made meanwhile run in their order once it is there.
+type Kit = typeof import('./feedbackKit')
+
+let kit: Kit | undefined
+let kitLoading: Promise<Kit> | undefined
+
+function loadKit(): Promise<Kit> {
+  kitLoading ??= import('./feedbackKit').then((k) => (kit = k))
+  return kitLoading
+}
+
+function withKit(use: (k: Kit) => void): void {
+  if (kit) use(kit)
+  else void loadKit().then(use)
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -19,12 +29,11 @@ export interface ToastOptions {
 /** A short message; it also ends a loading mask, as on the phone. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'hvl-toast' })
+  withKit((k) => k.toast(o))
 }
 
 export function hideToast(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 let loadingShown = false
@@ -32,13 +41,13 @@ let loadingShown = false
 /** A blocking loading mask: touches do not reach the page until it hides. */
 export function showLoading(title = '加载中'): void {
   loadingShown = true
-  showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'hvl-loading' })
+  withKit((k) => k.loadingToast(title))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -58,47 +67,12 @@ export interface ModalResult {
 
 /** A modal dialog that always resolves, with which button was chosen. */
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
-  const common = {
-    title: o.title || undefined,
-    message: o.content ?? '',
-    confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor ?? '#2A974E',
-    className: 'hvl-modal',
-  }
-  try {
-    if (o.showCancel === false) await showDialog(common)
-    else await showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消', cancelButtonColor: o.cancelColor })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return (await loadKit()).showModal(o)
 }
 
 /** A sheet of choices; resolves with the chosen index, or undefined when dismissed. */
-export function showActionSheet(itemList: string[], itemColor?: string): Promise<number | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let chosen: number | undefined
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          actions: itemList.map((name) => ({ name, color: itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          onSelect: (_: unknown, index: number) => (chosen = index),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-            resolve(chosen)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+export async function showActionSheet(itemList: string[], itemColor?: string): Promise<number | undefined> {
+  return (await loadKit()).showActionSheet(itemList, itemColor)
 }
 
 export function hideKeyboard(): void {

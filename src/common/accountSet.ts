@@ -1,0 +1,23 @@
+// The entity's account set as sign-in and the entity gate look it up; the finance
+// pages use the same record and lookup (re-exported by their api.ts).
+import { http, type Envelope } from '@/utils/service'
+
+/** Ids come from the server; the pages never compute with them. */
+export type RecordId = string | number
+
+/** An account set (账套): the books of one business entity. */
+export interface AccountSet {
+  id?: RecordId
+  /** 1 to 20 characters; the bookkeeping tab's title. */
+  sobName: string
+  /** The start month, sent as YYYY-MM; answered as a date text beginning with YYYY-MM. */
+  sobEnableDate: string
+  /** Industry type: a value of the dictionary "sob_profession_type". */
+  sobProfessionType: string
+  /** Accounting system: a value of the dictionary "accounting_criterion_type". */
+  accountingCriterionType: string
+}
+
+/** The entity's account set, looked up at sign-in; `data` is null while the entity has none. */
+export const findFinanceSob = (businessId: RecordId) =>
+  http.get<Envelope<AccountSet | null>>('finance/sob/findFinanceSob?businessId=' + encodeURIComponent(String(businessId)))
