@@ -67,7 +67,8 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: appPort, strictPort: true, warmup: { clientFiles: ['./src/main.ts', './src/pages/**/*.vue'] } },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+    // No static module preloads are written into the page, so the preload polyfill would be dead weight.
+    build: { target: 'es2020', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false }, rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', entryFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -8,7 +8,7 @@ import { createMediaFunctions, formatImgVideo, isVideo, showSrc } from './media'
 import { getFinanceAuthority, getSystemInfo, getUUID, getVersionTip, hitsIncrease } from './misc'
 import { redirect, switchTo } from './navigation'
 import { changeRegionId, getRegionName } from './regions'
-import { checkIsBusiness, checkRole, getLoginInfo, getSobInfo, setToken, showModal } from './gates'
+import type { UserInfo } from './signInState'
 import { getDeviceInfo, maidianAction, postAction, setDeviceInfo } from './analytics'
 import type { InvoiceDetails, InvoicePrefill } from './invoice'
 
@@ -32,6 +32,10 @@ export function commonConfig(s: BuildSettings) {
     iconFontURL: s.iconFontURL,
   }
 }
+
+// The gates (and the login store and account-set lookup behind them) load with
+// their first caller: no start page needs them.
+const gates = () => import('./gates')
 
 // One line per shared function; the gates and analytics join here as well.
 export function createCommon(s: BuildSettings = buildSettings) {
@@ -58,12 +62,12 @@ export function createCommon(s: BuildSettings = buildSettings) {
     getFinanceAuthority,
     getUUID,
     getSystemInfo,
-    showModal,
-    checkRole,
-    checkIsBusiness,
-    getLoginInfo,
-    getSobInfo,
-    setToken,
+    showModal: (): void => void gates().then((g) => g.showModal()),
+    checkRole: async (route = '', from?: string): Promise<void> => (await gates()).checkRole(route, from),
+    checkIsBusiness: async () => (await gates()).checkIsBusiness(),
+    getLoginInfo: async (): Promise<void> => (await gates()).getLoginInfo(),
+    getSobInfo: async (user: UserInfo): Promise<void> => (await gates()).getSobInfo(user),
+    setToken: (user: UserInfo): void => void gates().then((g) => g.setToken(user)),
     postAction,
     maidianAction,
     getDeviceInfo,

@@ -2,7 +2,7 @@
 // The sign-in pages, the gates and the login store all write through here, so
 // the keys are written and removed in one way.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { removeSecure } from '@/platform/secureStore'
+import { removeSecure } from '@/platform/secureRemove'
 
 /** The user's business-entity record, as the gateway answers "/cms/business". */
 export interface BusinessInfo {

@@ -1,6 +1,5 @@
 // Every route's page is its own lazily loaded chunk: "/pages/a/b" is src/pages/a/b.vue.
 import type { Component } from 'vue'
-import ComingSoon from './ComingSoon.vue'
 
 // Folders of page-local components hold no routes.
 const modules = import.meta.glob<{ default: Component }>([
@@ -17,5 +16,5 @@ export function hasPage(route: string): boolean {
 /** The page's component; a route whose page is not built yet gets the notice page. */
 export async function loadPage(route: string): Promise<Component> {
   const load = modules[`/src${route}.vue`]
-  return load ? (await load()).default : ComingSoon
+  return (await (load ? load() : import('./ComingSoon.vue'))).default
 }
