@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import rpxPlugin from './postcss.rpx.ts'
+import fontFiles from './vite.fontFiles.ts'
 
 const appPort = Number(process.env.HVL_APP_PORT ?? 5173)
 
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      fontFiles(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -67,8 +69,17 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: appPort, strictPort: true, warmup: { clientFiles: ['./src/main.ts', './src/pages/**/*.vue'] } },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-    // No static module preloads are written into the page, so the preload polyfill would be dead weight.
-    build: { target: 'es2020', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false }, rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', entryFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+      // No static module preloads are written into the page, so the preload polyfill would be dead weight.
+      modulePreload: { polyfill: false },
+      // Files are named by their hash alone: the start route carries the list of every
+      // page's files (for preloading), and the names would only add to it.
+      rollupOptions: {
+        output: { chunkFileNames: 'assets/[hash].js', entryFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -9,7 +9,7 @@
 // Ports: BENCH_PORT_BASE (5315) serves the app, +1 the minimal page, +2 the month
 // list; the stand-in listens on HVL_STANDIN_PORT (8787).
 import { spawn, spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { loadEnv } from 'vite'
@@ -132,6 +132,7 @@ async function lighthouseRun(url, { prepare, expectRoute } = {}) {
       page,
     )
     const lhr = result.lhr
+    if (process.env.BENCH_DUMP) writeFileSync(join(process.env.BENCH_DUMP, `${new URL(url).port}-${Date.now()}.json`), JSON.stringify(lhr))
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
     let reached = null
     if (expectRoute) {
@@ -140,7 +141,9 @@ async function lighthouseRun(url, { prepare, expectRoute } = {}) {
       if (reached !== expectRoute) console.warn(`  ! ${url}: ended on ${reached}, expected ${expectRoute}`)
     }
     const a = lhr.audits
+    const lcpNode = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
     return {
+      lcpElement: lcpNode ? `${lcpNode.selector ?? ''} ${String(lcpNode.snippet ?? '').slice(0, 90)}` : '—',
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       fcp: a['first-contentful-paint'].numericValue,
       lcp: a['largest-contentful-paint'].numericValue,
@@ -201,7 +204,9 @@ async function main() {
     ['home tab', () => lighthouseRun(`${app}#${HOME_TAB}`, { prepare: firstStart, expectRoute: HOME_TAB }), () => lighthouseRun(minimal, { prepare: visitMinimal })],
   ]
   const results = []
-  for (const [name, appRun, minimalRun] of scenarios) {
+  // BENCH_SCENARIOS="first start" runs only the named ones (while working on one of them).
+  const only = process.env.BENCH_SCENARIOS?.split(',').map((n) => n.trim())
+  for (const [name, appRun, minimalRun] of scenarios.filter(([n]) => !only || only.includes(n))) {
     console.log(`Lighthouse: ${name} …`)
     results.push([name, await appRun(), await minimalRun()])
   }
@@ -217,9 +222,11 @@ async function main() {
   for (const [name, a, m] of results) rows.push(['', '', '', name, '', ratio(a.fcp, m.fcp), ratio(a.lcp, m.lcp), ''])
   console.log('\nStart of the app next to the minimal page (gzip, Lighthouse mobile)\n')
   console.log(table(rows))
+  console.log('\nLargest contentful paint')
+  for (const [name, a, m] of results) console.log(`  ${name}: app ${a.lcpElement} · minimal ${m.lcpElement}`)
 
   stopAll()
-  const monthList = await runMonthList(base + 2)
+  const monthList = process.env.BENCH_SKIP_MONTH ? { ratio: NaN } : await runMonthList(base + 2)
 
   const worstLcp = Math.max(...results.map(([, a, m]) => a.lcp / m.lcp))
   const checks = [

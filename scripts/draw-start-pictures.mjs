@@ -135,8 +135,9 @@ const avatar = `
 
 const pictures = [
   ['public/static/mobile/my/default_avatar.png', 160, 160, avatar],
-  // The launch screen's first paint: full column at twice the pixels, small enough to arrive at once.
-  ['public/static/start/launch.webp', 750, 1334, startPicture, 0.6],
+  // The launch screen's first paint: drawn for the 750-wide column, stored at 3/4 of that
+  // (sharp enough for a full-screen backdrop) so that it arrives with the page.
+  ['public/static/start/launch.webp', 750, 1334, startPicture, 0.5, 0.75],
   // Shown at 84 × 84 (168rpx) on the sign-in pages.
   ['public/static/logo.webp', 168, 168, mark(168)],
   ['public/static/kp/01.webp', 750, 1334, slide(ledger, '轻松记账', '收支按日汇总，账套一目了然'), 0.6],
@@ -150,8 +151,8 @@ const pictures = [
 
 for (const dir of ['public/static/start', 'public/static/kp', 'public/static/mobile/my', 'standin/files/hall']) mkdirSync(dir, { recursive: true })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-for (const [path, width, height, svg, quality = 0.8] of pictures) {
-  const page = await browser.newPage({ viewport: { width, height } })
+for (const [path, width, height, svg, quality = 0.8, scale = 1] of pictures) {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale })
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
   const png = await page.locator('svg').first().screenshot({ omitBackground: true })
   writeFileSync(path, path.endsWith('.webp') ? await pngToWebp(page, png, quality) : png)
