@@ -111,6 +111,17 @@ const topRoute = (page) => page.evaluate(() => {
   return shown.at(-1)?.getAttribute('data-route') ?? null
 })
 
+const RUNS = Number(process.env.BENCH_RUNS || 3)
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** Lighthouse varies from run to run with the machine's load: each figure is the median of RUNS runs. */
+async function lighthouseMedian(url, options) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url, options))
+  const pick = (key) => median(runs.map((r) => r[key]))
+  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), lcpElement: runs[0].lcpElement }
+}
+
 /**
  * One Lighthouse mobile run (its default: a mid-range phone on a slow mobile network).
  * `prepare` visits first, so the run starts with what an earlier start left in storage;
@@ -125,6 +136,16 @@ async function lighthouseRun(url, { prepare, expectRoute } = {}) {
       await cdp.send('Network.clearBrowserCache')
       await cdp.detach()
     }
+    // Lighthouse names its largest-paint element only from trace data this Chromium no longer
+    // writes; the page's own observer says which element it was.
+    await page.evaluateOnNewDocument(() => {
+      new PerformanceObserver((list) => {
+        const e = list.getEntries().at(-1)
+        const el = e?.element
+        const what = el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : ''
+        window.__hvlLcp = e?.url ? `${what} ${e.url.replace(/^.*\//, '')}` : `${what} "${(el?.textContent ?? '').trim().slice(0, 24)}"`
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
     const result = await lighthouse(
       url,
       { port, logLevel: 'error', output: 'json', onlyCategories: ['performance'], disableStorageReset: !!prepare },
@@ -141,9 +162,8 @@ async function lighthouseRun(url, { prepare, expectRoute } = {}) {
       if (reached !== expectRoute) console.warn(`  ! ${url}: ended on ${reached}, expected ${expectRoute}`)
     }
     const a = lhr.audits
-    const lcpNode = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
     return {
-      lcpElement: lcpNode ? `${lcpNode.selector ?? ''} ${String(lcpNode.snippet ?? '').slice(0, 90)}` : '—',
+      lcpElement: (await page.evaluate(() => window.__hvlLcp).catch(() => undefined)) ?? '—',
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       fcp: a['first-contentful-paint'].numericValue,
       lcp: a['largest-contentful-paint'].numericValue,
@@ -199,9 +219,9 @@ async function main() {
   const app = `http://127.0.0.1:${appPort}/`
   const minimal = `http://127.0.0.1:${minimalPort}/`
   const scenarios = [
-    ['first start', () => lighthouseRun(app, { expectRoute: GUIDE_PAGE }), () => lighthouseRun(minimal)],
-    ['second start', () => lighthouseRun(app, { prepare: firstStart, expectRoute: HOME_TAB }), () => lighthouseRun(minimal, { prepare: visitMinimal })],
-    ['home tab', () => lighthouseRun(`${app}#${HOME_TAB}`, { prepare: firstStart, expectRoute: HOME_TAB }), () => lighthouseRun(minimal, { prepare: visitMinimal })],
+    ['first start', () => lighthouseMedian(app, { expectRoute: GUIDE_PAGE }), () => lighthouseMedian(minimal)],
+    ['second start', () => lighthouseMedian(app, { prepare: firstStart, expectRoute: HOME_TAB }), () => lighthouseMedian(minimal, { prepare: visitMinimal })],
+    ['home tab', () => lighthouseMedian(`${app}#${HOME_TAB}`, { prepare: firstStart, expectRoute: HOME_TAB }), () => lighthouseMedian(minimal, { prepare: visitMinimal })],
   ]
   const results = []
   // BENCH_SCENARIOS="first start" runs only the named ones (while working on one of them).
@@ -220,7 +240,7 @@ async function main() {
   }
   rows.push(['app / minimal', ratio(appWeight.js, minimalWeight.js), ratio(appWeight.css, minimalWeight.css), '', '', '', '', ''])
   for (const [name, a, m] of results) rows.push(['', '', '', name, '', ratio(a.fcp, m.fcp), ratio(a.lcp, m.lcp), ''])
-  console.log('\nStart of the app next to the minimal page (gzip, Lighthouse mobile)\n')
+  console.log(`\nStart of the app next to the minimal page (gzip; Lighthouse mobile, median of ${RUNS} runs)\n`)
   console.log(table(rows))
   console.log('\nLargest contentful paint')
   for (const [name, a, m] of results) console.log(`  ${name}: app ${a.lcpElement} · minimal ${m.lcpElement}`)
