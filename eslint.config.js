@@ -31,4 +31,9 @@ export default [
       'no-console': 'off',
     },
   },
+  {
+    // The one component that shows server HTML, after sanitising it.
+    files: ['src/components/hvl/richTextView.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
 ]

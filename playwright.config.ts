@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs'
+import { PINNED_NOW, PINNED_TIMEZONE } from './e2e/support/pinned-now'
 
 const appPort = Number(process.env.HVL_APP_PORT ?? 5173)
 const standinPort = Number(process.env.HVL_STANDIN_PORT ?? 8787)
@@ -19,6 +20,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The browser and the stand-in keep one zone; the clock is pinned by e2e/support/test.ts.
+    timezoneId: PINNED_TIMEZONE,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'retain-on-failure',
   },
@@ -30,10 +33,11 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // The stand-in of the back ends, with the test control route on.
+      // The stand-in of the back ends, with the test control route on, its clock
+      // starting at the browser tests' moment.
       command: 'node_modules/.bin/tsx standin/server.ts',
       url: `http://127.0.0.1:${standinPort}/__health`,
-      env: { HVL_STANDIN_PORT: String(standinPort), HVL_STANDIN_TEST: '1' },
+      env: { HVL_STANDIN_PORT: String(standinPort), HVL_STANDIN_TEST: '1', HVL_STANDIN_NOW: PINNED_NOW, TZ: PINNED_TIMEZONE },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -37,7 +37,13 @@ export default defineConfig(({ mode }) => {
     cacheDir: '.vite-cache',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({
+        resolvers: [VantResolver()],
+        dts: false,
+        dirs: [],
+        // The plugin's own patterns, and a page asked for again after its load failed ("page.vue?t=1").
+        include: [/\.vue$/, /\.vue\?vue/, /\.vue\?t=\d+$/],
+      }),
       fontFiles(),
     ],
     resolve: {
@@ -55,6 +61,8 @@ export default defineConfig(({ mode }) => {
         'pinia',
         'vant',
         'vant/es',
+        // Loaded by the picture preview on first use.
+        'vant/es/image-preview/function-call',
         ...vantStyleEntries(),
         '@vant/area-data',
         'dompurify',

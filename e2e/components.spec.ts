@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { openAt } from './support/app'
 import { mountOverApp, setMountedProps } from './support/mount'
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { hostCall, openAt, topPage } from './support/app'
 import { failNext, signIn } from './support/standin'
 
@@ -32,6 +33,18 @@ async function scanWith(page: Page, trigger: () => Promise<void>, file: string) 
   await trigger()
   await (await chooser).setFiles(INVOICES + file)
 }
+
+test.describe('bookkeeping tab on another day', () => {
+  test.use({ now: '2028-02-29T10:00:00+08:00' })
+
+  test('opens on that month, with the demo bills and the account set made for that day', async ({ page }) => {
+    await openBooks(page)
+    const tab = topPage(page)
+    await expect(tab.locator('.t-title')).toHaveText('青禾合作社2028账套')
+    await expect(card(page).locator('.cu-date__value')).toHaveText('2028-02')
+    await expect(tab.locator('.finance-list').nth(1).locator('.fl-day')).toHaveText('02月29日 星期二')
+  })
+})
 
 test.describe('bookkeeping tab', () => {
   test('shows the first-use tips once, whether or not they were dismissed', async ({ page }) => {

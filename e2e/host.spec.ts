@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { hostCall, openAt, recordTopPageEvent, recordedEvents, topPage } from './support/app'
 
 test.describe('page host', () => {

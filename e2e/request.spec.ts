@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { openAt, topPage } from './support/app'
 import { failNext, signIn, standinOrigin } from './support/standin'
 
@@ -118,7 +119,7 @@ test.describe('request client against the stand-in', () => {
   })
 
   test('a call that outlasts the time-out fails with the server toast', async ({ page }) => {
-    await page.clock.install()
+    // The fixture's clock is already in place: fast-forward it past the time-out.
     await signIn(page, 'u-1001')
     await openAt(page, '/pages/my/index')
     await failNext(page, '/sys2/dict/queryAllDictItems', { delayMs: 65_000 })

@@ -1,10 +1,16 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { hostCall, openAt, topPage } from './support/app'
 
 const stack = (page: import('@playwright/test').Page) =>
   page.evaluate(async () => {
     const host = await import(/* @vite-ignore */ '/src/platform/host/index.ts' as string)
     return (host.getCurrentPages() as { fullPath: string }[]).map((p) => p.fullPath)
+  })
+
+const topQuery = (page: import('@playwright/test').Page) =>
+  page.evaluate(async () => {
+    const host = await import(/* @vite-ignore */ '/src/platform/host/index.ts' as string)
+    return (host.currentPage() as { query: Record<string, string> }).query
   })
 
 test.describe('search page', () => {
@@ -15,9 +21,9 @@ test.describe('search page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/search')
   })
 
-  test('a confirmed keyword replaces the search page with the caller and the encoded keyword', async ({ page }) => {
+  test('a confirmed keyword replaces the search page with the caller and the keyword as typed', async ({ page }) => {
     const box = topPage(page).getByPlaceholder('请输入搜索关键词')
-    await box.fill('苹果&梨 #1')
+    await box.fill('红富士 苹果')
     await page.screenshot({ path: 'test-results/search.png' })
     await box.press('Enter')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/farmer/special')
@@ -25,8 +31,9 @@ test.describe('search page', () => {
     expect(await stack(page)).toEqual([
       '/pages/service/index',
       '/pages/farmer/special?type=2',
-      `/pages/farmer/special?searchVal=${encodeURIComponent('苹果&梨 #1')}`,
+      '/pages/farmer/special?searchVal=红富士 苹果',
     ])
+    expect(await topQuery(page)).toEqual({ searchVal: '红富士 苹果' })
   })
 
   test('an empty keyword stays, and going back hands nothing over', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { openAt, topPage } from './support/app'
 import { standinOrigin } from './support/standin'
 
@@ -96,6 +97,20 @@ test.describe('SMS-code sign-in', () => {
     await login.getByRole('button', { name: '登录' }).click()
     await expect(page.locator('.van-toast')).toContainText('该手机号未注册')
     await expect(login.getByText('重新获取', { exact: true })).toBeVisible()
+  })
+
+  test('an SMS answer that is not JSON gets the app’s own message and frees the label, as a refusal', async ({ page }) => {
+    // Only this page's request: other tests ask for codes at the same time.
+    await page.route('**/usercenter/openApi/apiLogin/sms?*', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }),
+    )
+    await openAt(page, '/pages/login')
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入手机号').fill('13800001001')
+    await login.getByRole('button', { name: '登录' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('验证码发送失败，请稍后重试')
+    await expect(login.getByText('重新获取', { exact: true })).toBeVisible()
+    await expect(login.getByText(/秒后重新获取$/)).toHaveCount(0)
   })
 
   test('eleven digits not beginning with 1 fail the rule', async ({ page }) => {

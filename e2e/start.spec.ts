@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { topPage } from './support/app'
 
 const FLAG = 'hvl_1.0.1'
@@ -118,11 +119,12 @@ test.describe('start page and first-run guide', () => {
     test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36' })
 
     test('"退出应用" leaves the app', async ({ page }) => {
+      // A browser tab cannot close itself: the app steps back out of the site.
+      await page.goto('about:blank')
       await page.goto('/')
       await expect(topPage(page)).toHaveAttribute('data-route', '/pages/banner', { timeout: 4000 })
       await page.getByRole('button', { name: '退出应用' }).click()
-      // A browser tab cannot close itself: the app steps back out of the guide.
-      await expect(topPage(page)).not.toHaveAttribute('data-route', '/pages/banner')
+      await expect(page).toHaveURL('about:blank')
     })
   })
 })

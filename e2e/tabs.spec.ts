@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { openAt, topPage } from './support/app'
 import { signIn } from './support/standin'
 

@@ -2,9 +2,10 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createServices, installServices, provideNativeServices } from './services'
+import { installLoginStore } from '@/store'
 import { common } from '@/common/common'
 import { http } from '@/utils/service'
-import { entryPath, installHistory, reLaunch, routeInAddress, setNativeScope } from '@/platform/host'
+import { installHistory, setNativeScope, startAtAddress } from '@/platform/host'
 import { lazyComponent } from '@/platform/lazyComponent'
 import '@/styles/base.css'
 
@@ -18,9 +19,9 @@ app.component('cu-date', lazyComponent('cuDate', () => import('@/components/hvl/
 const pinia = createPinia()
 app.use(pinia)
 // 3. The shared services on every page.
-installServices(app, createServices(pinia, { http, common }))
+installServices(app, createServices(installLoginStore(pinia), { http, common }))
 setNativeScope(provideNativeServices)
 // 4. Mount the root application; the host opens the entry page (or the page in the address).
 app.mount('#app')
-void reLaunch(routeInAddress() ?? entryPath)
+void startAtAddress()
 installHistory()

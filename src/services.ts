@@ -1,8 +1,9 @@
 // The shared services every page reaches by name ($http, $common, $store, $api, …).
 // A natively rendered page gets a set of its own (its own store, common object and client).
 import { inject, provide, type App, type InjectionKey } from 'vue'
-import { createPinia, type Pinia } from 'pinia'
+import { createPinia } from 'pinia'
 import { createCommon, type Common } from '@/common/common'
+import { settings } from '@/common/settings'
 import { createHttp, type Http } from '@/utils/service'
 import { createLoginStore, type LoginStore } from '@/store'
 import { getCurrentPages, type PageHandle } from '@/platform/host'
@@ -37,11 +38,17 @@ export const apiHelpers: ApiHelpers = {
   },
 }
 
-export function createServices(pinia: Pinia, shared?: { http: Http; common: Common }): AppServices {
+/**
+ * The services over a login store. Without `shared` the set gets a request
+ * client and common object of its own, both bound to that store: its token
+ * failures clear that store and its gates commit to it.
+ */
+export function createServices(store: LoginStore, shared?: { http: Http; common: Common }): AppServices {
+  const $http = shared?.http ?? createHttp({ clearSignIn: () => store.LOGOUT() })
   return {
-    $http: shared?.http ?? createHttp(),
-    $common: shared?.common ?? createCommon(),
-    $store: createLoginStore(pinia),
+    $http,
+    $common: shared?.common ?? createCommon(settings, { http: $http, store: () => store }),
+    $store: store,
     $api: apiHelpers,
     $graceJS: { msg: apiHelpers.msg },
     $fire: new EventTarget(),
@@ -68,5 +75,5 @@ export function useServices(): AppServices {
 
 /** Gives a natively rendered page its own store, common object and request client. */
 export function provideNativeServices(): void {
-  provide(SERVICES, createServices(createPinia()))
+  provide(SERVICES, createServices(createLoginStore(createPinia())))
 }

@@ -9,9 +9,11 @@
 //
 // A sign-in made here gets its own copy of the stand-in's data (its tenant),
 // so tests running side by side do not see each other's changes; faults armed
-// for a signed-in page only hit that page's calls.
+// for a signed-in page only hit that page's calls. Its seeded dates are made for
+// the day the page's clock started on (see test.ts).
 import type { APIRequestContext, Page } from '@playwright/test'
 import type { FaultSpec } from '../../standin/core/faults'
+import { browserNow } from './clock'
 
 export const standinPort = Number(process.env.HVL_STANDIN_PORT ?? 8787)
 export const standinOrigin = `http://127.0.0.1:${standinPort}`
@@ -50,7 +52,7 @@ export interface SignInOptions {
  * Call it before the first openAt; on an open page, reload afterwards.
  */
 export async function signIn(page: Page, user = 'u-1001', options: SignInOptions = {}): Promise<SeededSignIn> {
-  const s = await control<SeededSignIn>(page.request, 'signin', { user })
+  const s = await control<SeededSignIn>(page.request, 'signin', { user, now: browserNow.get(page.context()) })
   tenantOfPage.set(page, s.tenant)
   const entries: Array<[string, unknown]> = [
     ['token2', s.token2],
@@ -72,6 +74,11 @@ export async function signIn(page: Page, user = 'u-1001', options: SignInOptions
   return s
 }
 
+/** Tells the stand-in that a browser clock starts at `now` (ISO moment). */
+export async function declareMoment(request: APIRequestContext, now: string): Promise<void> {
+  await control(request, 'clock', { now })
+}
+
 /** Makes the next call to the path misbehave (only this page's calls when it signed in here). */
 export async function failNext(page: Page, path: string, fault: Omit<FaultSpec, 'path' | 'tenant'>): Promise<void> {
   await control(page.request, 'fault', { ...fault, path, tenant: tenantOfPage.get(page) })
@@ -87,4 +94,27 @@ export async function expireSignIn(page: Page): Promise<void> {
   const tenant = tenantOfPage.get(page)
   if (!tenant) throw new Error('expireSignIn needs a page signed in by signIn()')
   await control(page.request, 'expire', { tenant })
+}
+
+export interface PostedRecord {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+}
+
+/**
+ * What the app sent to a path with POST, PUT or DELETE, oldest first (this
+ * page's sign-in only, else the calls that carried no token).
+ */
+export async function postedTo(page: Page, path: string, method?: string): Promise<PostedRecord[]> {
+  const r = await control<{ records: PostedRecord[] }>(page.request, 'posted', { path, method, tenant: tenantOfPage.get(page) })
+  return r.records
+}
+
+/** A seeded HTML body of the stand-in: "payloads" (the XSS corpus) or "harmless". */
+export async function seededHtml(page: Page, set: 'payloads' | 'harmless'): Promise<string> {
+  const res = await page.request.get(`${standinOrigin}/__control/rich-text/${set}`)
+  if (!res.ok()) throw new Error(`no seeded HTML "${set}": ${res.status()}`)
+  return ((await res.json()) as { html: string }).html
 }

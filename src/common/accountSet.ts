@@ -1,6 +1,6 @@
 // The entity's account set as sign-in and the entity gate look it up; the finance
 // pages use the same record and lookup (re-exported by their api.ts).
-import { http, type Envelope } from '@/utils/service'
+import { http, type Envelope, type Http } from '@/utils/service'
 
 /** Ids come from the server; the pages never compute with them. */
 export type RecordId = string | number
@@ -18,6 +18,9 @@ export interface AccountSet {
   accountingCriterionType: string
 }
 
-/** The entity's account set, looked up at sign-in; `data` is null while the entity has none. */
-export const findFinanceSob = (businessId: RecordId) =>
-  http.get<Envelope<AccountSet | null>>('finance/sob/findFinanceSob?businessId=' + encodeURIComponent(String(businessId)))
+/**
+ * The entity's account set, looked up at sign-in; `data` is null while the entity has none.
+ * `client`: the request client of the page asking (a natively rendered page has its own).
+ */
+export const findFinanceSob = (businessId: RecordId, client: Http = http) =>
+  client.get<Envelope<AccountSet | null>>('finance/sob/findFinanceSob?businessId=' + encodeURIComponent(String(businessId)))

@@ -126,8 +126,7 @@ describe('postAction', () => {
   it('sends a plain POST without the token, with the position when found', async () => {
     position({ lat: 28.68, lng: 115.86 })
     postAction({ param1: '我的' })
-    await flush()
-    expect(sent.requests).toHaveLength(1)
+    await vi.waitFor(() => expect(sent.requests).toHaveLength(1))
     const [request] = sent.requests
     expect([request.path, request.method, request.withToken]).toEqual(['/cms/operation/add', 'POST', undefined])
     expect(request.data).toMatchObject({ appVersion: '1.0.1', param1: '我的', location: { lat: 28.68, log: 115.86 } })
@@ -136,7 +135,7 @@ describe('postAction', () => {
   it.each(['refused', 'none'] as const)('sends without a position when it is %s', async (answer) => {
     position(answer)
     postAction()
-    await flush()
+    await vi.waitFor(() => expect(sent.requests).toHaveLength(1))
     expect(sent.requests[0].data).not.toHaveProperty('location')
   })
 

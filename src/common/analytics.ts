@@ -24,7 +24,6 @@ export interface ActionLabels {
 export type AnalyticsRecord = Record<string, unknown>
 
 const DEVICE_INFO_KEY = 'deviceInfo'
-const POSITION_TIMEOUT_MS = 5000
 
 export interface IdCardFacts {
   sex?: '男' | '女'
@@ -107,16 +106,11 @@ export function buildRecord(labels: ActionLabels = {}, now = new Date()): Analyt
 }
 
 /** The phone's position in WGS-84, or nothing when it is refused or slow. */
-export function getPosition(): Promise<{ lat: number; log: number } | undefined> {
-  return new Promise((resolve) => {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
-    if (!geo) return resolve(undefined)
-    geo.getCurrentPosition(
-      (p) => resolve({ lat: p.coords.latitude, log: p.coords.longitude }),
-      () => resolve(undefined),
-      { timeout: POSITION_TIMEOUT_MS, maximumAge: 60_000 },
-    )
-  })
+export async function getPosition(): Promise<{ lat: number; log: number } | undefined> {
+  // The position layer loads with the first record, not at start.
+  const { tryGetPosition } = await import('@/platform/position')
+  const here = await tryGetPosition({ type: 'wgs84', maximumAge: 60_000 })
+  return here && { lat: here.latitude, log: here.longitude }
 }
 
 /** Reports one action; returns at once, nothing to wait for. */

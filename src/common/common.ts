@@ -8,6 +8,7 @@ import { createMediaFunctions, formatImgVideo, isVideo, showSrc } from './media'
 import { getFinanceAuthority, getSystemInfo, getUUID, getVersionTip, hitsIncrease } from './misc'
 import { redirect, switchTo } from './navigation'
 import { changeRegionId, getRegionName } from './regions'
+import type { GateServices, Gates } from './gates'
 import type { UserInfo } from './signInState'
 import { getDeviceInfo, maidianAction, postAction, setDeviceInfo } from './analytics'
 import type { InvoiceDetails, InvoicePrefill } from './invoice'
@@ -33,13 +34,18 @@ export function commonConfig(s: BuildSettings) {
   }
 }
 
-// The gates (and the login store and account-set lookup behind them) load with
-// their first caller: no start page needs them.
-const gates = () => import('./gates')
+// The gates (and the account-set lookup behind them) load with their first caller:
+// no start page needs them.
+function lazyGates(gateServices?: GateServices): () => Promise<Gates> {
+  let made: Promise<Gates> | undefined
+  return () => (made ??= import('./gates').then((g) => (gateServices ? g.createGates(gateServices) : g)))
+}
 
 // One line per shared function; the gates and analytics join here as well.
-export function createCommon(s: BuildSettings = buildSettings) {
+// `gateServices`: the store and client the gates act on (a native page's own); the app's by default.
+export function createCommon(s: BuildSettings = buildSettings, gateServices?: GateServices) {
   const media = createMediaFunctions(s)
+  const gates = lazyGates(gateServices)
   return {
     ...commonConfig(s),
     redirect,

@@ -68,15 +68,11 @@ type Raw = Record<string, unknown>
 // The service writes an absent text as an empty list.
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function browserPosition(): Promise<string | undefined> {
-  if (typeof navigator === 'undefined' || !navigator.geolocation) return Promise.resolve(undefined)
-  return new Promise((resolve) => {
-    navigator.geolocation.getCurrentPosition(
-      (p) => resolve(`${p.coords.longitude.toFixed(6)},${p.coords.latitude.toFixed(6)}`),
-      () => resolve(undefined),
-      { timeout: 5000, maximumAge: 600_000 },
-    )
-  })
+// The service expects GCJ-02, which the position layer gives; it loads with the first ask.
+async function browserPosition(): Promise<string | undefined> {
+  const { tryGetPosition } = await import('@/platform/position')
+  const here = await tryGetPosition({ maximumAge: 600_000 })
+  return here && `${here.longitude.toFixed(6)},${here.latitude.toFixed(6)}`
 }
 
 class MapError extends Error {

@@ -10,6 +10,8 @@ describe('fenToYuan', () => {
     [100000001, '1000000.01'],
     ['4999', '49.99'],
     [-250, '-2.50'],
+    [-5, '-0.05'],
+    [-99, '-0.99'],
     [undefined, '0.00'],
     [null, '0.00'],
     ['', '0.00'],
@@ -30,6 +32,7 @@ describe('day sums and month totals', () => {
     [undefined, '', '0.00'],
     [5, '0.05', '0.05'],
     [-300, '-3.00', '0.00'],
+    [-5, '-0.05', '0.00'],
     [123456, '1234.56', '1234.56'],
   ])('%s fen: day sum %j, month total %j', (fen, day, total) => {
     expect(fenToYuanOrEmpty(fen)).toBe(day)

@@ -14,6 +14,8 @@ export interface BuildSettings {
   staticVideoDomainURL: string
   /** 19 digits, sent as "X-Platform-Flag" on every request. */
   platformFlag: string
+  /** The service-organisation map's own platform identifier (19 digits), sent by its plain request. */
+  findMapPlatformFlag: string
   /** Shared with the back ends for "X-Sign". */
   signingSalt: string
   /** App-distribution service. */
@@ -23,6 +25,8 @@ export interface BuildSettings {
   downloadPageURL: string
   mapServiceURL: string
   mapServiceKey: string
+  /** Map tiles, with "{z}", "{x}" and "{y}" in place of zoom, column and row. */
+  mapTileURL: string
   iconFontURL: string
   siteRootURL: string
   sharePageURL: string
@@ -49,6 +53,7 @@ export function readSettings(env: Env = import.meta.env): BuildSettings {
     staticImageDomainURL: text(env, 'VITE_STATIC_IMAGE_DOMAIN_URL'),
     staticVideoDomainURL: text(env, 'VITE_STATIC_VIDEO_DOMAIN_URL'),
     platformFlag: text(env, 'VITE_PLATFORM_FLAG'),
+    findMapPlatformFlag: text(env, 'VITE_FIND_MAP_PLATFORM_FLAG'),
     signingSalt: text(env, 'VITE_SIGNING_SALT'),
     apiKey: text(env, 'VITE_API_KEY'),
     appKey: text(env, 'VITE_APP_KEY'),
@@ -56,6 +61,7 @@ export function readSettings(env: Env = import.meta.env): BuildSettings {
     downloadPageURL: text(env, 'VITE_DOWNLOAD_PAGE_URL'),
     mapServiceURL: text(env, 'VITE_MAP_SERVICE_URL').replace(/\/+$/, ''),
     mapServiceKey: text(env, 'VITE_MAP_SERVICE_KEY'),
+    mapTileURL: text(env, 'VITE_MAP_TILE_URL'),
     iconFontURL: text(env, 'VITE_ICON_FONT_URL'),
     siteRootURL: text(env, 'VITE_SITE_ROOT_URL'),
     sharePageURL: text(env, 'VITE_SHARE_PAGE_URL'),

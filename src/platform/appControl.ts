@@ -10,12 +10,23 @@ function note(what: string) {
   if (dev) console.info(`[app-control] ${what}`)
 }
 
-/** Leaves the app: closes the window where allowed, else steps back out of the site. */
+// How far back the site began in the history; the page host, which keeps entries of its own, sets it.
+let entriesOfOurs = 1
+
+export function setHistoryEntriesOfOurs(count: number): void {
+  entriesOfOurs = count
+}
+
+/**
+ * Leaves the app: closes the window where allowed, else steps back out of the
+ * site. Where the app is the first entry (a web view, a fresh tab) neither can
+ * happen and the app stays as it was.
+ */
 export function quitApp(): void {
   note('quit: leaving the app')
   window.close()
   // A window the script did not open stays; leave through the history instead.
-  history.go(-1)
+  history.go(-entriesOfOurs)
 }
 
 export function lockPortrait(): void {

@@ -1,6 +1,7 @@
 // Picking pictures from the album or the camera, as the phone kit offers it:
 // the browser's file chooser for images. Resolves with nothing when the user
 // backs out of the chooser.
+import { pickFiles } from './pickFiles'
 
 export interface ChooseImageOptions {
   count?: number
@@ -15,28 +16,15 @@ export interface ChosenImages {
   tempFiles: File[]
 }
 
-export function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImages | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = (options.count ?? 9) > 1
-    const sources = options.sourceType ?? ['album', 'camera']
-    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
-    input.className = 'hvl-choose-image'
-    input.style.display = 'none'
-
-    let settled = false
-    const finish = (files: File[]) => {
-      if (settled) return
-      settled = true
-      input.remove()
-      const picked = files.slice(0, options.count ?? 9)
-      resolve(picked.length ? { tempFiles: picked, tempFilePaths: picked.map((f) => URL.createObjectURL(f)) } : undefined)
-    }
-    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
-    input.addEventListener('cancel', () => finish([]))
-    document.body.appendChild(input)
-    input.click()
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImages | undefined> {
+  const count = options.count ?? 9
+  const sources = options.sourceType ?? ['album', 'camera']
+  const files = await pickFiles({
+    accept: 'image/*',
+    multiple: count > 1,
+    capture: sources.length === 1 && sources[0] === 'camera' ? 'environment' : undefined,
+    className: 'hvl-choose-image',
   })
+  const picked = files.slice(0, count)
+  return picked.length ? { tempFiles: picked, tempFilePaths: picked.map((f) => URL.createObjectURL(f)) } : undefined
 }

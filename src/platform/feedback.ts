@@ -16,6 +16,8 @@ function withKit(use: (k: Kit) => void): void {
   else void loadKit().then(use)
 }
 
+let loadingShown = false
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -29,14 +31,15 @@ export interface ToastOptions {
 /** A short message; it also ends a loading mask, as on the phone. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
+  // The toast took the mask's place: a later hideLoading must not cut it short.
+  loadingShown = false
   withKit((k) => k.toast(o))
 }
 
 export function hideToast(): void {
+  loadingShown = false
   withKit((k) => k.closeToast())
 }
-
-let loadingShown = false
 
 /** A blocking loading mask: touches do not reach the page until it hides. */
 export function showLoading(title = '加载中'): void {
@@ -65,7 +68,7 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog that always resolves, with which button was chosen. */
+/** A modal dialog that always resolves, with which button was chosen; the back key cancels it. */
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
   return (await loadKit()).showModal(o)
 }

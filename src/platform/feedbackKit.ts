@@ -1,11 +1,12 @@
 // The kit's side of feedback.ts: toasts, dialogs, the loading toast and action
 // sheets drawn by Vant. Loaded with the first message, never at start.
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { trackOverlay } from './overlays'
 import type { ModalOptions, ModalResult, ToastOptions } from './feedback'
 
 export function toast(o: ToastOptions): void {
@@ -19,22 +20,44 @@ export function loadingToast(title: string): void {
 
 export { closeToast }
 
-/** A modal dialog that always resolves, with which button was chosen. */
-export async function showModal(o: ModalOptions): Promise<ModalResult> {
+const MODAL_CLASS = 'hvl-modal'
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+/** A modal dialog that always resolves, with which button was chosen; the back key cancels it. */
+export function showModal(o: ModalOptions): Promise<ModalResult> {
   const common = {
     title: o.title || undefined,
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
     confirmButtonColor: o.confirmColor ?? '#2A974E',
-    className: 'hvl-modal',
+    className: MODAL_CLASS,
+    // The back key goes through the page host, which settles the dialog as a cancel.
+    closeOnPopstate: false,
   }
-  try {
-    if (o.showCancel === false) await showDialog(common)
-    else await showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消', cancelButtonColor: o.cancelColor })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return new Promise((resolve) => {
+    let untrack = () => {}
+    const settle = (result: ModalResult) => {
+      untrack()
+      resolve(result)
+    }
+    // The kit shows one dialog at a time: a newer one takes the place of this one.
+    const shown =
+      o.showCancel === false
+        ? showDialog(common)
+        : showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消', cancelButtonColor: o.cancelColor })
+    shown.then(
+      () => settle(CONFIRMED),
+      () => settle(CANCELLED),
+    )
+    untrack = trackOverlay({
+      owns: (el) => el.classList.contains(MODAL_CLASS),
+      dismiss: () => {
+        closeDialog()
+        settle(CANCELLED)
+      },
+    })
+  })
 }
 
 /** A sheet of choices; resolves with the chosen index, or undefined when dismissed. */
@@ -44,6 +67,7 @@ export function showActionSheet(itemList: string[], itemColor?: string): Promise
     document.body.appendChild(host)
     const show = ref(true)
     let chosen: number | undefined
+    const untrack = trackOverlay({ owns: (el) => host.contains(el), dismiss: () => (show.value = false) })
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -54,6 +78,7 @@ export function showActionSheet(itemList: string[], itemColor?: string): Promise
           closeOnClickAction: true,
           onSelect: (_: unknown, index: number) => (chosen = index),
           onClosed: () => {
+            untrack()
             app.unmount()
             host.remove()
             resolve(chosen)

@@ -12,6 +12,16 @@ describe('secure store', () => {
     await expect(getSecure('loginInfo')).resolves.toEqual({ username: 'lin', password: 'S3cret-pass' })
   })
 
+  it('seals the same value twice into two different texts (a fresh IV each time)', async () => {
+    await setSecure('a', { password: 'S3cret-pass' })
+    await setSecure('b', { password: 'S3cret-pass' })
+    const [a, b] = [localStorage.getItem('secure:a')!, localStorage.getItem('secure:b')!]
+    expect(a.split('.')[0]).not.toBe(b.split('.')[0])
+    expect(a).not.toBe(b)
+    await expect(getSecure('a')).resolves.toEqual({ password: 'S3cret-pass' })
+    await expect(getSecure('b')).resolves.toEqual({ password: 'S3cret-pass' })
+  })
+
   it.each([
     ['absent', null],
     ['tampered', 'AAAA.BBBB'],

@@ -7,6 +7,7 @@
 // browser has no share sheet (Web Share API), the link is copied instead and a
 // toast says so.
 import { showToast } from './feedback'
+import { setClipboardData } from './clipboard'
 
 /** Scene ids of a WeChat share. */
 export const WeChatScene = {
@@ -118,34 +119,9 @@ async function deliver(o: SystemShareOptions): Promise<void> {
     }
   }
   const text = o.href || o.summary || o.title || ''
-  if (!text || !(await copyText(text))) {
+  if (!text || !(await setClipboardData(text))) {
     showToast({ title: '分享失败，请稍后重试', icon: 'none' })
     throw new ShareError('share:fail not delivered')
   }
   showToast({ title: o.href ? '链接已复制，可粘贴分享给好友' : '内容已复制，可粘贴分享给好友', icon: 'none' })
-}
-
-async function copyText(text: string): Promise<boolean> {
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text)
-      return true
-    }
-  } catch {
-    // Not allowed here (no focus, no permission): try the older way.
-  }
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.position = 'fixed'
-  area.style.opacity = '0'
-  document.body.appendChild(area)
-  area.select()
-  try {
-    return document.execCommand('copy')
-  } catch {
-    return false
-  } finally {
-    area.remove()
-  }
 }

@@ -1,6 +1,6 @@
 // The login store: whether somebody is signed in, and their record, mirrored
 // into storage under "userInfo".
-import { defineStore, type Pinia } from 'pinia'
+import { defineStore, getActivePinia, setActivePinia, type Pinia } from 'pinia'
 import { STORAGE_KEYS, type UserInfo } from '@/common/signInState'
 import { removeStorage, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { removeSecure } from '@/platform/secureRemove'
@@ -58,7 +58,29 @@ export const useLoginStore = defineStore('login', {
 
 export type LoginStore = ReturnType<typeof useLoginStore>
 
-/** A login store of its own, for a natively rendered page. */
-export function createLoginStore(pinia: Pinia): LoginStore {
+let appPinia: Pinia | undefined
+
+/** The app's login store, made once at start on the app's Pinia. */
+export function installLoginStore(pinia: Pinia): LoginStore {
+  appPinia = pinia
   return useLoginStore(pinia)
+}
+
+/** The app's login store, for code outside a component; never a native page's own. */
+export function appLoginStore(): LoginStore | undefined {
+  const pinia = appPinia ?? getActivePinia()
+  return pinia ? useLoginStore(pinia) : undefined
+}
+
+/**
+ * A login store of its own, for a natively rendered page. Making it leaves the
+ * app's Pinia the active one, so `useLoginStore()` elsewhere still means the app's.
+ */
+export function createLoginStore(pinia: Pinia): LoginStore {
+  const active = getActivePinia()
+  try {
+    return useLoginStore(pinia)
+  } finally {
+    if (active) setActivePinia(active)
+  }
 }

@@ -31,7 +31,8 @@ export function buildRequestUrl(base: string, path: string, routing: Routing): s
   return target && !isAbsoluteURL(path) ? joinURL(target, path) : path
 }
 
-function storedText(key: string): string {
+/** A stored value as text; an empty text when none is stored. */
+export function storedText(key: string): string {
   const value = getStorageSync(key)
   return typeof value === 'string' ? value : value == null ? '' : String(value)
 }

@@ -4,7 +4,6 @@
 // A call resolves with the response body, resolves with nothing after a token
 // failure, and rejects (after a toast) on an HTTP error or no answer.
 // `createHttp` is a factory so a natively rendered page can have its own.
-import { getActivePinia } from 'pinia'
 import { appConfig } from '@/app.config'
 import { settings, appConstants } from '@/common/settings'
 import { STORAGE_KEYS } from '@/common/signInState'
@@ -13,7 +12,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import type { UploadProgress } from '@/platform/request'
 import { removeSecure } from '@/platform/secureRemove'
 import { removeStorageSync } from '@/platform/storage'
-import { useLoginStore } from '@/store'
+import { appLoginStore } from '@/store'
 import { createRequestCore, type CallConfig, type CallInput, type CoreError, type CoreResponse } from './requestCore'
 import { buildRequestUrl, tokenForUrl } from './requestUrl'
 import { RequestSigner } from './sign'
@@ -100,9 +99,9 @@ export interface HttpOptions {
   clearSignIn: () => void
 }
 
-function clearActiveLoginStore(): void {
-  const pinia = getActivePinia()
-  if (pinia) useLoginStore(pinia).LOGOUT()
+// The app's client clears the app's store; a native page's client is given its own.
+function clearAppLoginStore(): void {
+  appLoginStore()?.LOGOUT()
 }
 
 const defaultOptions = (): HttpOptions => ({
@@ -114,7 +113,7 @@ const defaultOptions = (): HttpOptions => ({
   showLoadingUrl: appConstants.showLoadingUrl,
   timeout: appConfig.networkTimeout.request,
   relaunch: (url) => reLaunch(url).catch(() => undefined),
-  clearSignIn: clearActiveLoginStore,
+  clearSignIn: clearAppLoginStore,
 })
 
 const SIGN_IN_KEYS = [STORAGE_KEYS.token, STORAGE_KEYS.token2, STORAGE_KEYS.loginInfo, STORAGE_KEYS.userInfo]

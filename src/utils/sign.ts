@@ -1,6 +1,6 @@
 // The "X-Sign" and "X-TIMESTAMP" headers of every call. The back ends compute
-// the same digest, so each step here is part of the wire format. Shared by the
-// app's request client and the local stand-in, so there is one implementation.
+// the same digest, so each step here is part of the wire format. The local
+// stand-in checks it with code of its own, so a fault here shows in its tests.
 // The salt is passed in: this module reads no setting of its own.
 import { md5Hex } from './md5'
 

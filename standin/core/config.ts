@@ -3,6 +3,7 @@
 // from the same env files as the app's development build. Never logged.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { parseMoment } from './clock'
 
 export interface StandinConfig {
   host: string
@@ -17,6 +18,8 @@ export interface StandinConfig {
   root: string
   /** The stand-in's own address, as the app reaches it. */
   origin: string
+  /** Where the stand-in's clock starts (HVL_STANDIN_NOW, for tests); the system clock when unset. */
+  now?: number
 }
 
 /** KEY=VALUE lines; "#" starts a comment line; values may be quoted. */
@@ -58,5 +61,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, root = process.
     mapServiceKey: pick('VITE_MAP_SERVICE_KEY'),
     root,
     origin: `http://127.0.0.1:${port}`,
+    now: parseMoment(env.HVL_STANDIN_NOW),
   }
 }

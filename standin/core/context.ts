@@ -2,6 +2,7 @@
 // envelopes, and route helpers for the two back ends that check the token of
 // their back end before the handler runs.
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
+import { StandinClock } from './clock'
 import type { StandinConfig } from './config'
 import { DEFAULT_TENANT, type DataSet, Tenants } from './data'
 import * as envelopes from './envelopes'
@@ -76,6 +77,8 @@ export interface SignInResult {
 
 export interface StandinContext {
   readonly config: StandinConfig
+  /** The stand-in's now (pinned by the tests, else the system clock). */
+  readonly clock: StandinClock
   readonly tenants: Tenants
   readonly tokens: TokenRegistry
   readonly faults: Faults
@@ -95,6 +98,9 @@ export interface StandinContext {
   /** Lets calls to this path (as the app writes it) come without "X-Sign"; a signature sent along is still checked. */
   allowUnsigned(path: string): void
   isUnsigned(urlPath: string): boolean
+  /** Lets calls to this path end their query with unsigned GET entries (the client's `data`); the rest stays signed. */
+  allowUnsignedQuery(path: string): void
+  hasUnsignedQuery(urlPath: string): boolean
   /** The stand-in address of a stored file key. */
   storageURL(key: string): string
   /** Runs after a tenant's data was reset (for state a feature keeps outside `req.db`). */
@@ -118,10 +124,12 @@ function queryToken(req: FastifyRequest): string {
 }
 
 export function createContext(app: FastifyInstance, config: StandinConfig, seeds: ReadonlyMap<string, unknown>): StandinContext {
-  const tenants = new Tenants(seeds)
+  const clock = new StandinClock(config.now)
+  const tenants = new Tenants(seeds, () => clock.today())
   const tokens = new TokenRegistry()
   const faults = new Faults()
   const unsigned = new Set<string>()
+  const unsignedQuery = new Set<string>()
   const resetListeners: Array<(tenant: string) => void> = []
 
   function backEnd(name: BackEndName, prefix: string): BackEnd {
@@ -167,6 +175,7 @@ export function createContext(app: FastifyInstance, config: StandinConfig, seeds
 
   const ctx: StandinContext = {
     config,
+    clock,
     tenants,
     tokens,
     faults,
@@ -201,6 +210,12 @@ export function createContext(app: FastifyInstance, config: StandinConfig, seeds
     },
     isUnsigned(urlPath) {
       return pathForms(urlPath).some((form) => unsigned.has(form))
+    },
+    allowUnsignedQuery(path) {
+      unsignedQuery.add(path.split('?')[0])
+    },
+    hasUnsignedQuery(urlPath) {
+      return pathForms(urlPath).some((form) => unsignedQuery.has(form))
     },
     storageURL: (key) => `${config.origin}/storage/${key}`,
     onReset(listener) {

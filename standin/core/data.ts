@@ -1,9 +1,11 @@
 // The stand-in's data: every standin/seed/<name>.json is a data set under
-// <name>, deep-copied on first use so changes never touch the seed, and reset
-// to the seed by the control route. A sign-in made by the control route gets a
-// tenant of its own, so parallel browser tests do not see each other's changes.
+// <name>, copied on first use with its dates made for the tenant's day (see
+// seed-dates.ts) so changes never touch the seed, and reset to the seed by the
+// control route. A sign-in made by the control route gets a tenant of its own,
+// so parallel browser tests do not see each other's changes.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { resolveSeedDates } from './seed-dates'
 
 export function loadSeeds(dir: string): Map<string, unknown> {
   const seeds = new Map<string, unknown>()
@@ -30,11 +32,13 @@ export class DataSet {
   constructor(
     readonly tenant: string,
     private readonly seeds: ReadonlyMap<string, unknown>,
+    /** The local day ("YYYY-MM-DD") the seeds' dates are made for. */
+    readonly today: string,
   ) {}
 
   /** The live value of a data set (a copy of its seed); undefined when there is none. */
   get<T = unknown>(name: string): T {
-    if (!this.live.has(name) && this.seeds.has(name)) this.live.set(name, structuredClone(this.seeds.get(name)))
+    if (!this.live.has(name) && this.seeds.has(name)) this.live.set(name, resolveSeedDates(this.seeds.get(name), this.today))
     return this.live.get(name) as T
   }
 
@@ -71,20 +75,26 @@ export class Tenants {
   private sets = new Map<string, DataSet>()
   private made = 0
 
-  constructor(private readonly seeds: ReadonlyMap<string, unknown>) {}
+  /** `today` gives the stand-in's local day; the shared data keeps the day the stand-in started on. */
+  constructor(
+    private readonly seeds: ReadonlyMap<string, unknown>,
+    private readonly today: () => string,
+    private readonly startDay = today(),
+  ) {}
 
-  get(tenant: string = DEFAULT_TENANT): DataSet {
+  get(tenant: string = DEFAULT_TENANT, day?: string): DataSet {
     let set = this.sets.get(tenant)
     if (!set) {
-      set = new DataSet(tenant, this.seeds)
+      set = new DataSet(tenant, this.seeds, day ?? (tenant === DEFAULT_TENANT ? this.startDay : this.today()))
       this.sets.set(tenant, set)
     }
     return set
   }
 
-  create(): DataSet {
+  /** A tenant of its own, its data made for today or for the given local day. */
+  create(day?: string): DataSet {
     this.made += 1
-    return this.get(`t${this.made}-${Math.random().toString(36).slice(2, 8)}`)
+    return this.get(`t${this.made}-${Math.random().toString(36).slice(2, 8)}`, day)
   }
 
   has(tenant: string): boolean {

@@ -18,11 +18,15 @@
 // - `ctx.gateway` / `ctx.books` register routes of a back end; the token of that
 //   back end is checked first (`auth`: "required" by default, "optional" for
 //   gateway paths holding "/openApi/", or "none"); `req.user` is the signed-in user.
-// - "X-Sign" is checked for every call of both back ends before routing; plain
-//   requests that carry none are allowed per path with `ctx.allowUnsigned(path)`.
+// - "X-Sign" is checked for every call of both back ends before routing, and
+//   must cover every query entry; plain requests that carry none are allowed
+//   per path with `ctx.allowUnsigned(path)`, calls that add unsigned GET entries
+//   with `ctx.allowUnsignedQuery(path)`. "X-TIMESTAMP" must be near the
+//   stand-in's clock (`ctx.clock`, or a moment a browser test declared).
 // - `req.db` is the caller's data: `req.db.table('name')` is the live list of
 //   standin/seed/name.json, `req.db.get/set`, `req.db.nextId(prefix)`.
 // - `ctx.envelopes`: `result`, `gatewayFail`, `data`, `booksFail`, `page`, `pageList`.
+// - `ctx.clock`: the stand-in's now (`now()`, `today()`, `dateTime()`); the tests pin it.
 // - `ctx.users`: `find`, `publicUser`, `businessOf`, `accountSetOf`,
 //   `verifyPassword`, `setPassword`, `signIn` (issues both tokens).
 // A register function may be async; it runs before the server listens.
@@ -36,7 +40,7 @@ import { DEFAULT_TENANT, loadSeeds } from './data'
 import { registerControl } from './control'
 import { registerDictionaries } from './dictionaries'
 import { registerMap } from './map'
-import { signatureMatches, timestampLooksRight } from './signature'
+import { signatureMatches, timestampIsFresh } from './signature'
 import { FileStore, registerStorage } from './storage'
 import { answerFault } from './misbehave'
 
@@ -104,7 +108,8 @@ function installHooks(app: FastifyInstance, ctx: StandinContext): void {
     const path = req.url.split('?')[0]
     if (!sign && ctx.isUnsigned(path)) return
     const written = req.url.slice(backEnd.prefix.length)
-    if (!timestampLooksRight(headerText(req.headers['x-timestamp'])) || !signatureMatches(written, sign, ctx.config.signingSalt)) {
+    const rules = { unsignedTail: ctx.hasUnsignedQuery(path) }
+    if (!timestampIsFresh(headerText(req.headers['x-timestamp']), ctx.clock.moments()) || !signatureMatches(written, sign, ctx.config.signingSalt, rules)) {
       return reply.code(200).send(backEnd.fail('签名校验失败', 500))
     }
   })
@@ -154,11 +159,14 @@ export async function createStandin(config: StandinConfig, options: CreateOption
   const ctx = createContext(app, config, loadSeeds(join(config.root, 'standin/seed')))
   installHooks(app, ctx)
   app.get('/__health', async () => ({ ok: true, testMode: config.testMode }))
-  registerStorage(app, ctx, new FileStore(join(config.root, 'standin/files')))
+  registerStorage(app, ctx, new FileStore(join(config.root, 'standin/files'), ctx.clock))
   registerDictionaries(ctx)
-  // Plain requests of the app that carry no signature (analytics, advertisement hits).
+  // Plain requests of the app that carry no signature (analytics, advertisement
+  // hits, the lists of the natively rendered service map and video list).
   ctx.allowUnsigned('/cms/operation/add')
   ctx.allowUnsigned('/hall/openApi/advertisementManage/hitsIncrease')
+  ctx.allowUnsigned('/cms/openApi/social/service/organization/geo')
+  ctx.allowUnsigned('/cms/openApi/collage/agricultural/material/page')
   registerMap(app, config)
   if (config.testMode) registerControl(app, ctx)
   const features = options.featureDir === false ? [] : await loadFeatures(app, ctx, join(config.root, 'standin/features'))

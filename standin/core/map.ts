@@ -1,8 +1,10 @@
 // The map service stand-in: the web interface's live weather, reverse
 // geocoding, input tips and network position, for a few places of the seeds.
-// Calls must carry the configured key.
+// Calls must carry the configured key. Map tiles ("/tiles/z/x/y.png") are drawn
+// here too, so the app's map views need no network.
 import type { FastifyInstance } from 'fastify'
 import type { StandinConfig } from './config'
+import { tilePng } from './media/tiles'
 
 interface Region {
   adcode: string
@@ -117,6 +119,14 @@ export function registerMap(app: FastifyInstance, config: Pick<StandinConfig, 'm
       .filter((p) => !city || p.adcode.startsWith(city.replace(/0+$/, '')))
       .map((p, i) => ({ id: p.at ? `B0FF${p.adcode}${i}` : [], name: p.name, district: districtOf(p.adcode), adcode: p.adcode, location: p.at ? `${p.at[0]},${p.at[1]}` : [], address: p.address || [], typecode: p.at ? '970000' : '190105' }))
     return { ...OK, count: String(tips.length), tips }
+  })
+
+  app.get('/tiles/:z/:x/:file', async (req, reply) => {
+    const { z, x, file } = req.params as Record<string, string>
+    const m = /^(\d+)\.png$/.exec(file)
+    const png = m && /^\d+$/.test(z) && /^\d+$/.test(x) ? tilePng(Number(z), Number(x), Number(m[1])) : undefined
+    if (!png) return reply.code(404).type('text/plain').send('Not Found')
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png)
   })
 
   // The position of the caller's network: this machine is in 寿光.

@@ -2,11 +2,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { RequestSigner } from '../../src/utils/sign'
 import type { Feature } from './index'
-import { TEST_SALT as SALT, startTestStandin, testConfig, type TestCall as Call, type TestStandin } from './testing'
+import { TEST_NOW, TEST_SALT as SALT, startTestStandin, testConfig, type TestCall as Call, type TestStandin } from './testing'
 
 const probe: Feature = (_app, ctx) => {
   ctx.books.get('/api/probe/list', (req) => ctx.books.ok(req.db.table('users').length), { auth: 'none' })
+  // A call that adds unsigned GET entries after its signed ones.
+  ctx.gateway.get('/cms/openApi/probe/near', () => ctx.gateway.ok([]), { auth: 'none' })
+  ctx.allowUnsignedQuery('/cms/openApi/probe/near')
 }
+
+const DICT = '/sys2/openApi/queryAllDictItems'
+const NEAR = '/cms/openApi/probe/near'
+/** The stand-in's clock moved by some minutes, as the app would write it. */
+const stampAt = (minutes: number) => RequestSigner.getDateTimeToString(new Date(TEST_NOW + minutes * 60_000))
 
 let t: TestStandin
 const call = (path: string, c?: Call) => t.call(path, c)
@@ -18,16 +26,20 @@ beforeAll(async () => {
 afterAll(() => t.close())
 
 describe('signature check', () => {
-  it.each<[string, Call]>([
-    ['no query', {}],
-    ['params with numbers, booleans, empty values and lists', { params: { pageNo: 1, flag: true, none: null, ids: [1, 2] } }],
-    ['params with non-ASCII text and unsigned GET entries', { params: { keyword: '寿光 番茄&黄瓜' }, data: { t: 123 } }],
+  it.each<[string, string, Call]>([
+    ['no query', DICT, {}],
+    ['params with numbers, booleans, empty values and lists', DICT, { params: { pageNo: 1, flag: true, none: null, ids: [1, 2] } }],
+    ['many non-ASCII params', DICT, { params: Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`f${i}`, `寿光 ${i}`])) }],
+    ['params with non-ASCII text and unsigned GET entries, where allowed', NEAR, { params: { keyword: '寿光 番茄&黄瓜' }, data: { t: 123 } }],
     [
-      'many non-ASCII params and an unsigned GET entry',
+      'many non-ASCII params and an unsigned GET entry, where allowed',
+      NEAR,
       { params: Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`f${i}`, `寿光 ${i}`])), data: { t: '番茄' } },
     ],
-  ])('takes a call signed by the app: %s', async (_name, c) => {
-    const res = await call('/sys2/openApi/queryAllDictItems', c)
+    ['only unsigned GET entries, where allowed', NEAR, { data: { latitude: 36.6, longitude: 117.1, type: '' } }],
+    ['a time stamp a few minutes off', DICT, { timestamp: stampAt(-4) }],
+  ])('takes a call signed by the app: %s', async (_name, path, c) => {
+    const res = await call(path, c)
     expect(res.json()).toMatchObject({ code: 0, success: true })
   })
 
@@ -38,14 +50,26 @@ describe('signature check', () => {
     expect((await call(path)).json()).toMatchObject({ code: 0 })
   })
 
-  it.each<[string, Call]>([
-    ['a tampered signature', { sign: 'A'.repeat(32) }],
-    ['a signature over other params', { params: { pageNo: 2 }, sign: RequestSigner.getSign('/sys2/openApi/queryAllDictItems', { pageNo: 1 }, SALT) }],
-    ['a signature with another salt', { sign: RequestSigner.getSign('/sys2/openApi/queryAllDictItems', undefined, SALT + 'x') }],
-    ['no signature', { sign: null }],
-  ])('refuses %s', async (_name, c) => {
-    const res = await call('/sys2/openApi/queryAllDictItems', c)
+  // The bookkeeping back end checks "X-Sign" as the gateway does.
+  const refused = (path: string): Array<[string, string, Call]> => [
+    [path, 'a tampered signature', { sign: 'A'.repeat(32) }],
+    [path, 'a signature over other params', { params: { pageNo: 2 }, sign: RequestSigner.getSign(path, { pageNo: 1 }, SALT) }],
+    [path, 'a signature with another salt', { sign: RequestSigner.getSign(path, undefined, SALT + 'x') }],
+    [path, 'no signature', { sign: null }],
+    [path, 'query entries left out of the signature', { data: { pageNo: 1, pageSize: 10, classify: 2 } }],
+    [path, 'one params entry left out of the signature', { params: { pageNo: 1 }, data: { pageSize: 10 } }],
+    [path, 'a time stamp far behind the clock', { timestamp: stampAt(-10) }],
+    [path, 'a time stamp far ahead of the clock', { timestamp: stampAt(10) }],
+    [path, 'a time stamp that is no time', { timestamp: '20261332250000' }],
+    [path, 'no time stamp', { timestamp: '' }],
+  ]
+  it.each([...refused(DICT), ...refused('probe/list')])('%s refuses %s', async (path, _name, c) => {
+    const res = await call(path, c)
     expect(res.json()).toMatchObject({ code: 500, msg: '签名校验失败' })
+  })
+
+  it('takes a signed bookkeeping call', async () => {
+    expect((await call('probe/list', { params: { pageNo: 1 } })).json()).toMatchObject({ code: 0, data: 5 })
   })
 
   it('lets plain requests of allowed paths come unsigned, but checks a signature they carry', async () => {

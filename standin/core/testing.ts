@@ -15,6 +15,9 @@ import { createStandin, type CreateOptions, type Standin } from './index'
 
 export const TEST_SALT = 'q9w8e7r6t5y4u3i2o1p0a9s8d7f6g5h4j'
 
+/** The stand-in's now in unit tests: 10:00 local time on the day the browser tests pin (2026-12-25). */
+export const TEST_NOW = new Date(2026, 11, 25, 10, 0, 0).getTime()
+
 export const testConfig = (): StandinConfig => ({
   host: '127.0.0.1',
   port: 0,
@@ -24,6 +27,7 @@ export const testConfig = (): StandinConfig => ({
   mapServiceKey: 'test-map-key',
   root: process.cwd(),
   origin: 'http://127.0.0.1:8787',
+  now: TEST_NOW,
 })
 
 const routing = { apiServerV2: '/gw', baseV2Arr: ['/hall/', '/usercenter/', '/sys2/', '/cms/', '/pcapi/', '/app/'] }
@@ -38,6 +42,8 @@ export interface TestCall {
   token?: string
   /** Overrides "X-Sign"; null sends none. */
   sign?: string | null
+  /** Overrides "X-TIMESTAMP" (the stand-in's own now by default). */
+  timestamp?: string
 }
 
 export interface ControlSignIn {
@@ -59,7 +65,7 @@ export async function startTestStandin(options: CreateOptions = {}) {
       const sign = c.sign === undefined ? RequestSigner.getSign(path, c.params, TEST_SALT) : c.sign
       const query = method === 'GET' ? [c.params, c.data as Record<string, unknown> | undefined] : [c.params]
       const url = withQuery(buildRequestUrl('/bk/api/', path, routing), ...query)
-      const headers: Record<string, string> = { 'X-TIMESTAMP': RequestSigner.getDateTimeToString() }
+      const headers: Record<string, string> = { 'X-TIMESTAMP': c.timestamp ?? RequestSigner.getDateTimeToString(standin.ctx.clock.date()) }
       if (sign !== null) headers['X-Sign'] = sign
       if (c.token !== undefined) Object.assign(headers, { token: c.token, 'X-Access-Token': c.token })
       const body = method !== 'GET' && c.data !== undefined ? { payload: JSON.stringify(c.data), headers: { ...headers, 'content-type': 'application/json' } } : { headers }
@@ -70,7 +76,7 @@ export async function startTestStandin(options: CreateOptions = {}) {
       const res = await app.inject({ method: 'POST', url: '/__control/signin', payload: { user } })
       return res.json() as ControlSignIn
     },
-    async control(action: 'fault' | 'reset' | 'expire', body: object) {
+    async control(action: 'fault' | 'reset' | 'expire' | 'clock', body: object) {
       return app.inject({ method: 'POST', url: `/__control/${action}`, payload: body })
     },
     close: () => app.close(),

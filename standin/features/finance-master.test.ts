@@ -1,17 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestStandin, type TestStandin } from '../core/testing'
+import { localDay } from '../core/clock'
+import { resolveSeedDates } from '../core/seed-dates'
+import { TEST_NOW, startTestStandin, type TestStandin } from '../core/testing'
 import sobs from '../seed/finance-sobs.json'
 import subjects from '../seed/finance-subjects.json'
 import accounts from '../seed/finance-accounts.json'
 import categories from '../seed/finance-categories.json'
 import register, { FinanceMaster, Refusal, type Tables } from './finance-master'
 
-// A tenant's tables, copied from the seeds as the stand-in's data sets are.
+// A tenant's tables, made from the seeds for the test day as the stand-in's data sets are.
 function tables(): Tables {
   const live = new Map<string, unknown[]>(
     Object.entries({ 'finance-sobs': sobs, 'finance-subjects': subjects, 'finance-accounts': accounts, 'finance-categories': categories }).map(
-      ([k, v]) => [k, structuredClone(v)],
+      ([k, v]) => [k, resolveSeedDates(v, localDay(new Date(TEST_NOW)))],
     ),
   )
   let n = 0

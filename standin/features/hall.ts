@@ -47,14 +47,12 @@ function regionStem(code: string): string {
   return code
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
-
-function adShows(ad: HallAdvertisement, q: Record<string, string>): boolean {
+function adShows(ad: HallAdvertisement, q: Record<string, string>, today: string): boolean {
   if (ad.isOnline !== '1') return false
   if (q.appTag !== undefined && ad.appTag !== q.appTag) return false
   if (q.position !== undefined && ad.position !== q.position) return false
-  if (ad.startDate && ad.startDate > today()) return false
-  if (ad.endDate && ad.endDate < today()) return false
+  if (ad.startDate && ad.startDate > today) return false
+  if (ad.endDate && ad.endDate < today) return false
   // Nationwide ads have no region; a regional one shows for the codes inside it.
   return !ad.validRegion || (q.validRegion ?? '').startsWith(regionStem(ad.validRegion))
 }
@@ -67,7 +65,6 @@ function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): numb
 }
 
 const listOf = (v: string | undefined) => (v ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().replace('T', ' ').slice(0, 19)
 
 function publicProduct(ctx: StandinContext, p: HallProduct, extra: Row = {}): Row {
   return { ...structuredClone(p), imgList: p.imgList.map((key) => (/^https?:/.test(key) ? key : ctx.storageURL(key))), ...extra }
@@ -94,7 +91,7 @@ export function findProducts(ctx: StandinContext, db: DataSet, q: Record<string,
   if (q.businessId) keep((p) => p.businessId === q.businessId)
   if (q.productId) keep((p) => p.id !== q.productId)
   if (q.timeScope === '0' || q.timeScope === '1') {
-    const since = daysAgo(q.timeScope === '0' ? 7 : 30)
+    const since = ctx.clock.dateTime(ctx.clock.now() - (q.timeScope === '0' ? 7 : 30) * 86_400_000)
     keep((p) => p.createTime >= since)
   }
   if (near && Number.isFinite(distance) && distance > 0) keep((_, km) => km! <= distance)
@@ -117,7 +114,7 @@ const register: Feature = (_app, ctx) => {
   gw.get('/hall/openApi/advertisementManage/list', (req) => {
     const products = productsOf(req.db)
     const records = adsOf(req.db)
-      .filter((ad) => adShows(ad, req.query))
+      .filter((ad) => adShows(ad, req.query, ctx.clock.today()))
       .sort((a, b) => a.sort - b.sort)
       .map((ad) => ({
         ...structuredClone(ad),

@@ -32,8 +32,6 @@ const KINDS: RelationKind[] = [
   { base: '/cms/agriculturalSpecialUserRel', table: 'agriculturalSpecialUserRel', itemKey: 'specialId', flags: ['isCollect', 'isBuy'] },
 ]
 
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
-
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
@@ -52,6 +50,7 @@ function flagsOf(kind: RelationKind, body: Record<string, unknown>): Record<stri
 
 function registerKind(ctx: StandinContext, kind: RelationKind): void {
   const { gateway } = ctx
+  const now = () => ctx.clock.dateTime()
   const bodyOf = (b: unknown) => (b && typeof b === 'object' ? (b as Record<string, unknown>) : {})
 
   gateway.post(`${kind.base}/add`, (req) => {

@@ -48,13 +48,13 @@ describe('graceSelectTags', () => {
     expect(picked(wrapper)).toEqual(['补贴'])
   })
 
-  it('draws the picked chip in the active colours', () => {
+  it('draws the picked chip in the active colours, and the others with a quiet outline', () => {
     const wrapper = mount(graceSelectTags, {
       props: { items: categories, type: 'radio', selectedColor: 'white', fontActiveColor: '#FF0036', borderActiveColor: '#FF0036', bgColor: '#F5F5F5' },
     })
     const [plain, chosen] = wrapper.findAll('button').map((b) => (b.element as HTMLElement).style)
     expect([chosen.background, chosen.color, chosen.borderColor]).toEqual(['white', '#FF0036', '#FF0036'])
-    expect([plain.background, plain.borderColor]).toEqual(['#F5F5F5', ''])
+    expect([plain.background, plain.borderColor]).toEqual(['#F5F5F5', '#E5E5E5'])
   })
 })
 

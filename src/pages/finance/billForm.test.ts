@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { accountAt, accountChoice, categoryChips, formFromBill, labelAccounts, newBillForm, saveBody, type BillAccount } from './billForm'
+import { createFormChecker } from '@/common/formChecker'
+import {
+  AMOUNT_FORMAT_MESSAGE,
+  accountAt,
+  accountChoice,
+  billFormRules,
+  categoryChips,
+  formFromBill,
+  labelAccounts,
+  newBillForm,
+  saveBody,
+  type BillAccount,
+  type BillFormData,
+} from './billForm'
 import type { Bill, Category } from './api'
 
 // The back end may answer a type as a number.
@@ -110,5 +123,48 @@ describe('saveBody', () => {
   it('sends an id only for an edited bill, and an empty counterparty as empty text', () => {
     expect(saveBody(form, 'LS-1')).not.toHaveProperty('id')
     expect(saveBody({ ...form, id: 'b-1' }, 'LS-2')).toMatchObject({ id: 'b-1', customerName: '', isGenerateVoucher: '1' })
+  })
+})
+
+describe('billFormRules', () => {
+  const filled: BillFormData = {
+    ...newBillForm('2026-12-25'),
+    temp_amount: '12.30',
+    billSummary: '买化肥',
+    incomeExpenditureId: 'c-1',
+    customerSubjectId: 's-5001',
+    accountId: 'a-1',
+    subjectId: 's-1002',
+  }
+  const check = (change: Partial<BillFormData>) => {
+    const checker = createFormChecker()
+    return checker.check({ ...filled, ...change }, billFormRules) ? 'ok' : checker.error
+  }
+
+  it.each<[string, string, Partial<BillFormData>]>([
+    ['a filled form', 'ok', {}],
+    ['no date', '请选择发生日期', { billTransactionDate: '' }],
+    ['no direction', '请选择收支方向', { billDirection: '' as BillFormData['billDirection'] }],
+    ['no category subject', '请选择收支类型', { customerSubjectId: undefined }],
+    ['no category', '请重新选择收支类型', { incomeExpenditureId: undefined }],
+    ['no account subject', '请选择收支账户', { subjectId: undefined }],
+    ['no account', '请重新选择收支账户', { accountId: undefined }],
+    ['no amount', '请输入金额', { temp_amount: '' }],
+    ['only blanks as amount', '请输入金额', { temp_amount: '   ' }],
+    ['no summary', '请填写摘要', { billSummary: ' ' }],
+    ['the first failure only', '请选择发生日期', { billTransactionDate: '', temp_amount: '', billSummary: '' }],
+    ['the smallest amount', 'ok', { temp_amount: '0.01' }],
+    ['a whole amount with blanks around', 'ok', { temp_amount: ' 12 ' }],
+    ['one decimal', 'ok', { temp_amount: '12.5' }],
+    ['a zero amount', AMOUNT_FORMAT_MESSAGE, { temp_amount: '0' }],
+    ['a zero amount with decimals', AMOUNT_FORMAT_MESSAGE, { temp_amount: '0.00' }],
+    ['a negative amount', AMOUNT_FORMAT_MESSAGE, { temp_amount: '-5' }],
+    ['three decimals', AMOUNT_FORMAT_MESSAGE, { temp_amount: '1.234' }],
+    ['a trailing point', AMOUNT_FORMAT_MESSAGE, { temp_amount: '12.' }],
+    ['a leading point', AMOUNT_FORMAT_MESSAGE, { temp_amount: '.5' }],
+    ['letters', AMOUNT_FORMAT_MESSAGE, { temp_amount: '12元' }],
+    ['a thousands separator', AMOUNT_FORMAT_MESSAGE, { temp_amount: '1,200' }],
+  ])('%s: %s', (_name, expected, change) => {
+    expect(check(change)).toBe(expected)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterChips, isMember, isNotMember, markOnly, userAfterSwitch } from './bookkeepingTab'
+import { billPage, filterChips, isMember, isNotMember, markOnly, userAfterSwitch } from './bookkeepingTab'
 
 describe('filter chips', () => {
   const answer = [
@@ -58,5 +58,18 @@ describe('membership', () => {
   ])('izBusiness %j: member %s, not yet a member %s', (value, member, notMember) => {
     expect(isMember(value)).toBe(member)
     expect(isNotMember(value)).toBe(notMember)
+  })
+})
+
+describe('bill list answer as a page', () => {
+  const day = { billTransactionDate: '2026-03-02', details: [] }
+  it.each([
+    ['split answer', { perfect: [day], notPerfect: [{ details: [] }] }, { records: [day], notPerfect: [{ details: [] }] }],
+    ['split answer without not-perfect groups', { perfect: [day] }, { records: [day], notPerfect: [] }],
+    ['bare list', [day], { records: [day] }],
+    ['answer without groups', {}, { records: [] }],
+    ['no data', null, { records: [] }],
+  ])('%s', (_name, data, page) => {
+    expect(billPage(data as never)).toEqual(page)
   })
 })

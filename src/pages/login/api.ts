@@ -15,6 +15,9 @@ export interface PasswordForm {
   password: string
 }
 
+/** Shown when an SMS-code request is refused without a reason of the server's. */
+export const SMS_NOT_SENT = '验证码发送失败，请稍后重试'
+
 export const sendLoginSms = (phone: string) =>
   http.get<Envelope>(`/usercenter/openApi/apiLogin/sms?phone=${encodeURIComponent(phone)}`)
 

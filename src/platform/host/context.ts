@@ -37,6 +37,32 @@ type Handler<K extends HookName> = (arg: HookArgs[K]) => unknown
 
 let nextId = 1
 
+/** How a page opened above another comes in. */
+export type OpenAnimationType = 'slide-in-right' | 'slide-in-bottom' | 'none'
+
+export interface OpenAnimation {
+  type: OpenAnimationType
+  /** Milliseconds. */
+  duration: number
+}
+
+/** The page whose hook handlers are running now (host calls made in them act on it). */
+let runningPage: PageContext | undefined
+
+export function pageRunningHook(): PageContext | undefined {
+  return runningPage
+}
+
+function runAs<T>(page: PageContext, run: () => T): T {
+  const outer = runningPage
+  runningPage = page
+  try {
+    return run()
+  } finally {
+    runningPage = outer
+  }
+}
+
 export class PageContext {
   readonly id = nextId++
   readonly title = ref('')
@@ -46,8 +72,8 @@ export class PageContext {
   readonly vm = shallowRef<ComponentPublicInstance | null>(null)
   scrollEl: HTMLElement | null = null
   savedScrollTop = 0
-  /** Opened above another page: it slides in, as on the phone. */
-  slideIn = false
+  /** Opened above another page: how it comes in, as on the phone; none at the bottom of the stack. */
+  animation: OpenAnimation | null = null
   private handlers = new Map<HookName, Set<Handler<HookName>>>()
 
   constructor(
@@ -71,15 +97,17 @@ export class PageContext {
 
   /** Runs the handlers in registration order; a throwing handler does not stop the others. */
   emit<K extends HookName>(name: K, arg: HookArgs[K]): unknown[] {
-    const results: unknown[] = []
-    for (const fn of this.handlers.get(name) ?? []) {
-      try {
-        results.push(fn(arg))
-      } catch (e) {
-        console.error(`[host] ${name} handler of ${this.route} failed`, e)
-      }
-    }
-    return results
+    const handlers = [...(this.handlers.get(name) ?? [])]
+    return runAs(this, () =>
+      handlers.map((fn) => {
+        try {
+          return fn(arg)
+        } catch (e) {
+          console.error(`[host] ${name} handler of ${this.route} failed`, e)
+          return undefined
+        }
+      }),
+    )
   }
 
   has(name: HookName): boolean {

@@ -1,6 +1,7 @@
 // Page life-cycle hooks, used like Vue's own in a page or in any component inside it.
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { PAGE_CONTEXT, type HookArgs, type HookName, type PageContext } from './context'
+import { pageScrollTo, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
 
 function register<K extends HookName>(name: K, fn: (arg: HookArgs[K]) => unknown): void {
   const ctx = inject(PAGE_CONTEXT, null)
@@ -29,4 +30,19 @@ export const onNavigationBarButtonTap = (fn: (e: HookArgs['navigationBarButtonTa
 /** The context of the page this component belongs to. */
 export function usePageContext(): PageContext | null {
   return inject(PAGE_CONTEXT, null)
+}
+
+/**
+ * The host calls of the page this component belongs to. Take them in setup: an
+ * answer that arrives after the user moved on still retitles (or stops the
+ * refresh of) this page, not the one on top.
+ */
+export function usePageHost() {
+  const ctx = usePageContext() ?? undefined
+  return {
+    setNavigationBarTitle: (title: string) => setNavigationBarTitle(title, ctx),
+    startPullDownRefresh: () => startPullDownRefresh(ctx),
+    stopPullDownRefresh: () => stopPullDownRefresh(ctx),
+    pageScrollTo: (scrollTop: number) => pageScrollTo(scrollTop, ctx),
+  }
 }

@@ -16,9 +16,13 @@ export {
   pageScrollTo,
   pressBack,
   entryPath,
+  homeTabPath,
+  leadsHome,
   NavigationError,
+  type NavigateOptions,
   type PageHandle,
 } from './stack'
-export { installHistory, routeInAddress } from './history'
+export { installHistory, routeInAddress, startAtAddress } from './history'
 export { setNativeScope } from './scope'
+export { defineHandBack, onHandBack, handBack, useHandBack, type HandBackKey } from './handBack'
 export type { PageContext, PageQuery, HookArgs } from './context'

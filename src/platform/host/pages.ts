@@ -13,8 +13,25 @@ export function hasPage(route: string): boolean {
   return `/src${route}.vue` in modules
 }
 
-/** The page's component; a route whose page is not built yet gets the notice page. */
-export async function loadPage(route: string): Promise<Component> {
+let retries = 0
+
+// The browser remembers a failed import of an address; a retry asks for it under a fresh one.
+function freshAddress(failure: unknown): string | undefined {
+  const address = failure instanceof Error ? /https?:\/\/\S+/.exec(failure.message)?.[0] : undefined
+  if (!address) return undefined
+  const url = new URL(address)
+  url.searchParams.set('t', String(++retries))
+  return url.href
+}
+
+/**
+ * The page's component; a route whose page is not built yet gets the notice page.
+ * `failure`: the error of the load being retried.
+ */
+export async function loadPage(route: string, failure?: unknown): Promise<Component> {
   const load = modules[`/src${route}.vue`]
-  return (await (load ? load() : import('./ComingSoon.vue'))).default
+  if (!load) return (await import('./ComingSoon.vue')).default
+  const retry = freshAddress(failure)
+  if (retry) return ((await import(/* @vite-ignore */ retry)) as { default: Component }).default
+  return (await load()).default
 }

@@ -1,9 +1,10 @@
 // The navigation stack of open pages and the four kept tab pages. Page frames
 // turn a page's becoming (or ceasing to be) the top into its show and hide events.
-import { markRaw, shallowReactive } from 'vue'
-import { findRoute, routeTable } from '@/app.config'
+import { getCurrentInstance, inject, markRaw, shallowReactive } from 'vue'
+import { findRoute, routeTable, tabBar } from '@/app.config'
 import { quitApp } from '@/platform/appControl'
-import { PageContext } from './context'
+import { dismissTopOverlay } from '@/platform/overlays'
+import { PAGE_CONTEXT, PageContext, pageRunningHook, type OpenAnimation, type OpenAnimationType } from './context'
 import { parseUrl } from './url'
 
 export const hostState = shallowReactive({
@@ -49,13 +50,28 @@ function tabFor(url: ReturnType<typeof resolve>): PageContext {
   return tab
 }
 
+export interface NavigateOptions {
+  /** How the page comes in: from the right (the default), from the bottom, or at once. */
+  animationType?: OpenAnimationType
+  /** Milliseconds; the default suits each type. */
+  animationDuration?: number
+}
+
+const DEFAULT_DURATION: Record<OpenAnimationType, number> = { 'slide-in-right': 240, 'slide-in-bottom': 200, none: 0 }
+
+function openAnimation(o: NavigateOptions): OpenAnimation | null {
+  const type = o.animationType ?? 'slide-in-right'
+  if (type === 'none') return null
+  return { type, duration: o.animationDuration ?? DEFAULT_DURATION[type] }
+}
+
 /** Opens a page above the current one. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<void> {
   try {
     const target = resolve(url)
     if (target.row.isTabBar) throw new NavigationError(`"${target.path}" is a tab: switch to it instead`)
     const page = create(target)
-    page.slideIn = hostState.stack.length > 0
+    if (hostState.stack.length > 0) page.animation = openAnimation(options)
     hostState.stack = [...hostState.stack, page]
     return Promise.resolve()
   } catch (e) {
@@ -77,8 +93,17 @@ export function redirectTo(url: string): Promise<void> {
   }
 }
 
-/** Closes `delta` pages; the bottom page always stays. */
+/** The home tab, where a page opened with nothing below it leads back to. */
+export const homeTabPath = '/' + tabBar.list[0].pagePath
+
+/** A page alone on the stack that is neither a tab nor a quit page: back leads to the home tab. */
+export function leadsHome(page: PageContext | undefined = top()): boolean {
+  return !!page && hostState.stack.length === 1 && top() === page && !page.row.isTabBar && !page.row.isQuit
+}
+
+/** Closes `delta` pages; the bottom page always stays, unless nothing is below it to go back to. */
 export function navigateBack(delta = 1): Promise<void> {
+  if (leadsHome()) return switchTab(homeTabPath)
   const keep = Math.max(1, hostState.stack.length - Math.max(1, Math.floor(delta) || 1))
   if (keep === hostState.stack.length) return Promise.resolve()
   close(hostState.stack.slice(keep))
@@ -95,7 +120,7 @@ export function switchTab(url: string): Promise<void> {
     if (top() === tab && hostState.stack.length === 1) return Promise.resolve()
     close(hostState.stack.filter((p) => !p.row.isTabBar))
     hostState.stack = [tab]
-      return Promise.resolve()
+    return Promise.resolve()
   } catch (e) {
     return fail(e)
   }
@@ -139,31 +164,49 @@ export function currentPage(): PageContext | undefined {
   return top()
 }
 
-export function setNavigationBarTitle(title: string): void {
-  const t = top()
-  if (t) t.title.value = title
+/**
+ * The page a host call acts on: the one given; else the page whose hook is
+ * running or whose component is being set up; the top page only as a last resort.
+ * A page that calls after an await passes itself (see `usePageHost`).
+ */
+function callingPage(page?: PageContext): PageContext | undefined {
+  if (page) return page
+  const running = pageRunningHook()
+  if (running) return running
+  const inSetup = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  return inSetup ?? top()
 }
 
-export function startPullDownRefresh(): void {
-  const t = top()
-  if (t?.row.enablePullDownRefresh) t.refreshing.value = true
+export function setNavigationBarTitle(title: string, page?: PageContext): void {
+  const p = callingPage(page)
+  if (p) p.title.value = title
 }
 
-export function stopPullDownRefresh(): void {
-  const t = top()
-  if (t) t.refreshing.value = false
+export function startPullDownRefresh(page?: PageContext): void {
+  const p = callingPage(page)
+  if (p?.row.enablePullDownRefresh) p.refreshing.value = true
 }
 
-export function pageScrollTo(scrollTop: number): void {
-  top()?.scrollEl?.scrollTo({ top: scrollTop })
+export function stopPullDownRefresh(page?: PageContext): void {
+  const p = callingPage(page)
+  if (p) p.refreshing.value = false
 }
 
-/** The back key: the page may keep itself; quit pages leave the app; others go back. */
+export function pageScrollTo(scrollTop: number, page?: PageContext): void {
+  callingPage(page)?.scrollEl?.scrollTo({ top: scrollTop })
+}
+
+/**
+ * The back key: an open dialog or pop-up closes first; then the page may keep
+ * itself; quit pages leave the app; a page with nothing below it leads to the
+ * home tab; others go back.
+ */
 export function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): 'kept' | 'quit' | 'back' {
+  if (dismissTopOverlay()) return 'kept'
   const t = top()
   if (!t) return 'quit'
   if (t.emit('backPress', { from }).some((r) => r === true)) return 'kept'
-  if (t.row.isQuit || hostState.stack.length <= 1) {
+  if (t.row.isQuit || (hostState.stack.length <= 1 && !leadsHome(t))) {
     quitApp()
     return 'quit'
   }
