@@ -9,14 +9,13 @@ import { appLoginStore, type LoginStore } from '@/store'
 import { navigateTo, switchTab } from '@/platform/host'
 import { showModal as modal, showToast } from '@/platform/feedback'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { findFinanceSob } from './accountSet'
+import { findFinanceSob, ownBusiness } from './entityRecords'
 import {
   STORAGE_KEYS,
   isMember,
   readUserInfo,
   sobFields,
   storeTokens,
-  type BusinessInfo,
   type UserInfo,
 } from './signInState'
 
@@ -97,7 +96,7 @@ export function createGates(services: GateServices) {
 
   /** Adds the entity record to the user record and stores it. */
   async function getSobInfo(user: UserInfo): Promise<void> {
-    const res = await http.get<Envelope<BusinessInfo>>('/cms/business')
+    const res = await ownBusiness(http)
     if (!res) return
     if (res.code !== 0) {
       toast(res.msg)

@@ -5,10 +5,10 @@ import { http, type Envelope } from '@/utils/service'
 import type { UserInfo } from '@/common/signInState'
 import type { InvoiceRecognitionResult } from '@/common/invoice'
 import { getStorageSync } from '@/platform/storage'
-import type { AccountSet, RecordId } from '@/common/accountSet'
+import type { AccountSet, RecordId } from '@/common/entityRecords'
 
-export type { AccountSet, RecordId } from '@/common/accountSet'
-export { findFinanceSob } from '@/common/accountSet'
+export type { AccountSet, RecordId } from '@/common/entityRecords'
+export { findFinanceSob } from '@/common/entityRecords'
 
 /** The bookkeeping back end's answer: `code` 0 on success, the payload in `data`. */
 export type BookEnvelope<T> = Envelope<T>

@@ -1,6 +1,8 @@
-// The entity's account set as sign-in and the entity gate look it up; the finance
-// pages use the same record and lookup (re-exported by their api.ts).
+// The user's own business entity and its account set, as sign-in and the entity gate
+// look them up; the finance and account-centre pages use the same lookups (their api.ts
+// files re-export them), so shared code never reaches into a page's folder.
 import { http, type Envelope, type Http } from '@/utils/service'
+import type { BusinessInfo } from './signInState'
 
 /** Ids come from the server; the pages never compute with them. */
 export type RecordId = string | number
@@ -24,3 +26,6 @@ export interface AccountSet {
  */
 export const findFinanceSob = (businessId: RecordId, client: Http = http) =>
   client.get<Envelope<AccountSet | null>>('finance/sob/findFinanceSob?businessId=' + encodeURIComponent(String(businessId)))
+
+/** The signed-in user's own business entity (a native page asks through its own client). */
+export const ownBusiness = (client: Http = http) => client.get<Envelope<BusinessInfo>>('/cms/business')
