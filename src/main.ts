@@ -7,13 +7,15 @@ import { common } from '@/common/common'
 import { http } from '@/utils/service'
 import { installHistory, setNativeScope, startAtAddress } from '@/platform/host'
 import { lazyComponent } from '@/platform/lazyComponent'
+import cuEmpty from '@/components/hvl/cuEmpty.vue'
 import '@/styles/base.css'
 
 const app = createApp(App)
-// 1. The three components every page may use without registering them; each loads
-// with the first page that shows it (the button and date field bring kit controls).
+// 1. The three components every page may use without registering them. The button and
+// the date field (they bring kit controls) load with the first page that shows one; the
+// empty state is at hand anyway, for the page host's load-failure notice.
 app.component('cu-btn', lazyComponent('cuBtn', () => import('@/components/hvl/cuBtn.vue')))
-app.component('cu-empty', lazyComponent('cuEmpty', () => import('@/components/hvl/cuEmpty.vue')))
+app.component('cu-empty', cuEmpty)
 app.component('cu-date', lazyComponent('cuDate', () => import('@/components/hvl/cuDate.vue')))
 // 2. The login store, in its initial state.
 const pinia = createPinia()
