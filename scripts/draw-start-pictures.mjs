@@ -138,8 +138,12 @@ const pictures = [
   // The launch screen's first paint: drawn for the 750-wide column, stored at 3/4 of that
   // (sharp enough for a full-screen backdrop) so that it arrives with the page.
   ['public/static/start/launch.webp', 750, 1334, startPicture, 0.5, 0.75],
+  // The launch screen's fallback for a web view without WebP.
+  ['public/static/start/launch.png', 750, 1334, startPicture],
   // Shown at 84 × 84 (168rpx) on the sign-in pages.
   ['public/static/logo.webp', 168, 168, mark(168)],
+  // The mark as a map marker: the native map page draws it and takes PNG only.
+  ['public/static/logo.png', 240, 240, mark(240)],
   ['public/static/kp/01.webp', 750, 1334, slide(ledger, '轻松记账', '收支按日汇总，账套一目了然'), 0.6],
   ['public/static/kp/02.webp', 750, 1334, slide(crate, '供应大厅', '发布农产品，让买家找上门'), 0.6],
   ['public/static/kp/03.webp', 750, 1334, slide(services, '政策与服务', '惠农政策、金融和农民学院一手掌握'), 0.6],
