@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Popup } from 'vant'
@@ -24,6 +24,11 @@ function pagePopup(attrs: Record<string, unknown> = {}, wrapperStyle = '') {
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
   document.body.innerHTML = ''
+})
+
+// The kit's dialogs load with the first one; here they are at hand before the tests.
+beforeAll(async () => {
+  await import('./feedbackKit')
 })
 
 describe('the back key and overlays', () => {

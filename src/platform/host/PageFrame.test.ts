@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, markRaw, nextTick, onMounted, ref, type Component } from 'vue'
 import { findRoute } from '@/app.config'
@@ -11,6 +11,12 @@ vi.mock('./launchScreen', () => ({ closeLaunchScreen: vi.fn() }))
 
 import PageFrame from './PageFrame.vue'
 import { closeLaunchScreen } from './launchScreen'
+
+// The title bar loads with the first page that shows one; here its code is at hand
+// before the tests, as after any earlier page.
+beforeAll(async () => {
+  await import('./TitleBar.vue')
+})
 
 const log: string[] = []
 
