@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, markRaw, nextTick, onMounted, ref, type Component } from 'vue'
 import { findRoute } from '@/app.config'
@@ -8,15 +8,14 @@ import { onLoad, onReady, onShow } from './hooks'
 const loader = vi.hoisted(() => ({ load: vi.fn() }))
 vi.mock('./pages', () => ({ loadPage: loader.load }))
 vi.mock('./launchScreen', () => ({ closeLaunchScreen: vi.fn() }))
+// The frame only decides whether its title bar shows; the bar itself is seen in the browser tests.
+vi.mock('./TitleBar.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ name: 'TitleBar', render: () => h('header', { class: 'hvl-titlebar' }) }) }
+})
 
 import PageFrame from './PageFrame.vue'
 import { closeLaunchScreen } from './launchScreen'
-
-// The title bar loads with the first page that shows one; here its code is at hand
-// before the tests, as after any earlier page.
-beforeAll(async () => {
-  await import('./TitleBar.vue')
-})
 
 const log: string[] = []
 
