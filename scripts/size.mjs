@@ -1,12 +1,13 @@
 // Builds the app and reports the gzipped JavaScript and CSS that the entry route
 // ("/pages/start") loads: the entry chunk, its static imports and the start page's.
 // Fails when that JavaScript or CSS passes its budget (the figures the start route reached,
-// with a little room: a kit control or a font landing in the entry shows at once).
+// with a little room: a kit control or a font landing in the entry shows at once). Each new
+// page adds its row and its files' preload list to the entry, some 70 bytes gzip.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_JS_KB = 56
+const BUDGET_JS_KB = 60
 const BUDGET_CSS_KB = 3
 const ENTRY_PAGE = 'src/pages/start.vue'
 
