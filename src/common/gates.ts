@@ -10,13 +10,13 @@ import { navigateTo, switchTab } from '@/platform/host'
 import { showModal as modal, showToast } from '@/platform/feedback'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { findFinanceSob } from '@/pages/finance/api'
+import { ownBusiness } from '@/pages/my/api'
 import {
   STORAGE_KEYS,
   isMember,
   readUserInfo,
   sobFields,
   storeTokens,
-  type BusinessInfo,
   type UserInfo,
 } from './signInState'
 
@@ -97,7 +97,7 @@ export function createGates(services: GateServices) {
 
   /** Adds the entity record to the user record and stores it. */
   async function getSobInfo(user: UserInfo): Promise<void> {
-    const res = await http.get<Envelope<BusinessInfo>>('/cms/business')
+    const res = await ownBusiness(http)
     if (!res) return
     if (res.code !== 0) {
       toast(res.msg)

@@ -4,16 +4,73 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { removeSecure } from '@/platform/secureStore'
 
-/** The user's business-entity record, as the gateway answers "/cms/business". */
+/** A region code of six digits: province (ends "0000"), city (ends "00") or county. */
+export type RegionCode = string
+
+/**
+ * The business entity record, as the gateway answers "/cms/business" and the
+ * editor sends it back whole. Any field may be absent on a record never completed.
+ */
 export interface BusinessInfo {
+  /** Equals `companyId` of the user record; sent as `businessId` by the entity's requests. */
   id?: string
-  businessName?: string
-  /** The legal person's 18-character resident ID number. */
-  idCard?: string
+  /** Copied into every analytics record. */
   sysOrgCode?: string
+  businessName?: string
+  /** Dictionary "business_type": "1" 专业合作社, "5" 家庭农场, "7" 农业企业. */
+  businessType?: string
+  /** Values of trade-tree nodes joined by ",", top level first. */
+  mainBusinessType?: string
+  /** Dictionary "business_service_content". */
+  businessServiceContent?: string
+  /** Values of the chosen service-scope items, in tree order. */
+  businessScopeIds?: Array<string | number>
+  /** Titles of the same items joined by ",". */
+  businessScopeName?: string
+  /** In units of ten thousand yuan, as typed. */
+  registeredCapital?: number | string
+  province?: RegionCode
+  city?: RegionCode
+  county?: RegionCode
+  /** The county the entity's data belongs to. */
+  dataAuthority?: RegionCode
+  /** Unified social credit code (18 characters) or old registration number (15 digits). */
+  businessLicense?: string
+  contactPerson?: string
+  contactTel?: string
+  address?: string
+  /** Dictionary "demonstration_level": "0" national … "3" county; anything else none. */
+  demonstrationLevel?: string | number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  identifyTime?: string
+  registrationTime?: string
+  createDate?: string
+  createTime?: string
+  /** Media value of the licence picture. */
+  businessPic?: string
+  memberNumber?: number
+  postalCode?: string
+  /** Dictionary "is_certification". */
+  isCertification?: string | number
+  /** 1 when the server counts the profile as complete. */
+  isPerfect?: number
   legalPersonName?: string
-  qq?: string
+  /** The legal person's ID-card number (15 or 18 characters). */
+  idCard?: string
+  /** The legal person's mobile number. */
   tel?: string
+  wechat?: string
+  email?: string
+  legalPersonAddress?: string
+  /** Dictionary "politics_status". */
+  politicsStatus?: string | number
+  /** Dictionary "social_title". */
+  socialTitle?: string | number
+  /** Only a registration sends these; no page reads them back. */
+  longitude?: number | string
+  latitude?: number | string
+  jwd1?: string
+  qq?: string
   [field: string]: unknown
 }
 

@@ -69,7 +69,7 @@ describe('signature check', () => {
   })
 
   it('takes a signed bookkeeping call', async () => {
-    expect((await call('probe/list', { params: { pageNo: 1 } })).json()).toMatchObject({ code: 0, data: 5 })
+    expect((await call('probe/list', { params: { pageNo: 1 } })).json()).toMatchObject({ code: 0, data: t.ctx.tenants.get().table('users').length })
   })
 
   it('lets plain requests of allowed paths come unsigned, but checks a signature they carry', async () => {
@@ -138,18 +138,19 @@ describe('control route', () => {
   it('names bookkeeping paths as the app writes them, and scopes faults to a tenant', async () => {
     const me = await signIn('u-1001')
     await t.control('fault', { path: 'probe/list', status: 500, tenant: me.tenant })
-    expect((await call('probe/list')).json()).toEqual({ code: 0, msg: 'success', data: 5 })
+    expect((await call('probe/list')).json()).toEqual({ code: 0, msg: 'success', data: t.ctx.tenants.get().table('users').length })
     expect((await call('/api/probe/list', { token: me.token })).statusCode).toBe(500)
   })
 
   it('gives each control sign-in its own data, and resets it to the seeds', async () => {
     const a = await signIn('u-1001')
     const b = await signIn('u-1001')
+    const seeded = t.ctx.tenants.get(b.tenant).table('users').length
     t.ctx.tenants.get(a.tenant).table('users').pop()
-    expect(t.ctx.tenants.get(a.tenant).table('users')).toHaveLength(4)
-    expect(t.ctx.tenants.get(b.tenant).table('users')).toHaveLength(5)
+    expect(t.ctx.tenants.get(a.tenant).table('users')).toHaveLength(seeded - 1)
+    expect(t.ctx.tenants.get(b.tenant).table('users')).toHaveLength(seeded)
     await t.control('reset', { tenant: a.tenant })
-    expect(t.ctx.tenants.get(a.tenant).table('users')).toHaveLength(5)
+    expect(t.ctx.tenants.get(a.tenant).table('users')).toHaveLength(seeded)
   })
 })
 

@@ -1,7 +1,7 @@
 // Endpoints of signing in, recovering and changing the password (gateway, and the
 // bookkeeping back end for the account set and the permissions).
 import { http, type Envelope } from '@/utils/service'
-import type { BusinessInfo, UserInfo } from '@/common/signInState'
+import type { UserInfo } from '@/common/signInState'
 import type { NameKind } from './passwordRules'
 
 /** What a sign-in answers: the user record with both tokens. */
@@ -63,10 +63,7 @@ export const memberDictionaries = () => http.get<Envelope<Record<string, unknown
 /** Dictionaries open to everybody, after a password sign-in. */
 export const openDictionaries = () => http.get<Envelope<Record<string, unknown>>>('/sys2/openApi/queryAllDictItems')
 
-export const businessById = (id: string | undefined) =>
-  http.get<Envelope<BusinessInfo>>('/cms/business/queryByIdNew', { params: { id: id ?? '' } })
-
-/** The signed-in user's own business entity. */
-export const ownBusiness = () => http.get<Envelope<BusinessInfo>>('/cms/business')
+// The entity endpoints belong to the account centre; sign-in reads the record through them.
+export { businessById, ownBusiness } from '@/pages/my/api'
 
 export const menuPermissions = () => http.get<Envelope<string[]>>('/sys/menu/permissions')

@@ -23,6 +23,7 @@ export {
   type PageHandle,
 } from './stack'
 export { installHistory, routeInAddress, startAtAddress } from './history'
+export { decodeQueryValue } from './url'
 export { setNativeScope } from './scope'
 export { defineHandBack, onHandBack, handBack, useHandBack, type HandBackKey } from './handBack'
 export type { PageContext, PageQuery, HookArgs } from './context'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from './url'
+import { decodeQueryValue, parseUrl } from './url'
 
 describe('parseUrl', () => {
   it.each([
@@ -12,5 +12,15 @@ describe('parseUrl', () => {
     const parsed = parseUrl(url, base)
     expect(parsed.path).toBe(path)
     expect(parsed.query).toEqual(query)
+  })
+})
+
+describe('decodeQueryValue', () => {
+  it.each([
+    [encodeURIComponent('寿光市新禾家庭农场 & 100%'), '寿光市新禾家庭农场 & 100%'],
+    ['plain', 'plain'],
+    ['100%', '100%'],
+  ])('%s reads as %s', (value, text) => {
+    expect(decodeQueryValue(value)).toBe(text)
   })
 })

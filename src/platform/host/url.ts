@@ -34,3 +34,12 @@ export function parseUrl(url: string, base = '/'): ParsedUrl {
   }
   return { path, query, fullPath: search ? `${path}?${search}` : path }
 }
+
+/** A query value as the opener wrote it before encoding; a value that is not valid encoding stays as it is. */
+export function decodeQueryValue(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
