@@ -1,6 +1,7 @@
 import { expect, test } from './support/test'
 import { openAt } from './support/app'
 import { mountOverApp } from './support/mount'
+import { standinOrigin } from './support/standin'
 
 test.describe('marketplace pickers and media on the phone', () => {
   test.beforeEach(async ({ page }) => {
@@ -55,5 +56,59 @@ test.describe('marketplace pickers and media on the phone', () => {
     await page.mouse.up()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __emitted: Record<string, number> }).__emitted['update:list'])).toBe(1)
     await page.screenshot({ path: 'test-results/sdhall-drag-grid.png' })
+  })
+})
+
+test.describe('media viewer and player', () => {
+  test('a video of the viewer plays in the player over it; closing stops it and a reopening starts over', async ({ page }) => {
+    await openAt(page, '/pages/agreement')
+    const storage = `${standinOrigin}/storage`
+    const items = [
+      { img: `${storage}/hall/pear.png`, video: '', url: '', title: '', opentype: 'click' },
+      { img: `${storage}/sample/harvest-field-cover.png`, video: `${storage}/sample/harvest-field.mp4`, url: '', title: '', opentype: 'click' },
+    ]
+    // The page's side: the viewer and the player reached through their references, a video tap answered by the player.
+    await page.evaluate(
+      async ([viewerFile, playerFile, list]) => {
+        const source = await (await fetch(viewerFile as string)).text()
+        const vueUrl = /from "([^"]*\/deps\/vue\.js[^"]*)"/.exec(source)![1]
+        const { createApp, h, ref } = await import(/* @vite-ignore */ vueUrl)
+        const viewer = (await import(/* @vite-ignore */ viewerFile as string)).default
+        const player = (await import(/* @vite-ignore */ playerFile as string)).default
+        const viewerRef = ref()
+        const playerRef = ref()
+        const host = document.querySelector('#app')!.appendChild(document.createElement('div'))
+        createApp({
+          render: () => [
+            h(viewer, {
+              ref: viewerRef,
+              onVideoa: (item: { video: string }) => {
+                playerRef.value.videos = item.video
+                playerRef.value.showmsg = true
+              },
+            }),
+            h(player, { ref: playerRef }),
+          ],
+        }).mount(host)
+        await Promise.resolve()
+        viewerRef.value.swiperItems = list
+        viewerRef.value.currentIndex = 1
+        viewerRef.value.show = true
+      },
+      ['/src/components/hvl/garacesMask.vue', '/src/components/hvl/videoMask.vue', items] as const,
+    )
+    const viewer = page.locator('.garaces-mask')
+    await expect(viewer.locator('.mask-swiper__play')).toHaveCount(1)
+    await viewer.locator('.mask-swiper__play').click()
+    const video = page.locator('.video-mask video')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3)
+    await expect(viewer).toBeVisible()
+    await page.screenshot({ path: 'test-results/sdhall-player-over-viewer.png' })
+
+    await page.locator('.video-mask__close').click()
+    await expect(page.locator('.video-mask')).toHaveCount(0)
+    await expect(viewer).toBeVisible()
+    await viewer.locator('.mask-swiper__play').click()
+    expect(await page.locator('.video-mask video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(0.3)
   })
 })
