@@ -187,6 +187,8 @@ test.describe('product detail, what goes wrong', () => {
   })
 
   test('a failing detail shows only the request client\'s message and keeps the page', async ({ page }) => {
+    // Signed in, so the fault meets this page's call only.
+    await signIn(page, 'u-2001')
     await failNext(page, '/hall/openApi/hallProduct/find/detail', { status: 500 })
     await openAt(page, `${DETAIL}?id=p-1305`)
     await expect(toast(page)).toHaveText('外星人入侵服务器，请稍后重试')
