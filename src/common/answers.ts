@@ -20,3 +20,8 @@ export class RefusedAnswer extends Error {
     super('refused')
   }
 }
+
+/** What a call the request client rejected says about itself: the reason its failed response carries, else an empty text. */
+export function rejectionMessage(reason: unknown): string {
+  return refusalText(reason && typeof reason === 'object' ? (reason as { data?: unknown }).data : undefined, '')
+}

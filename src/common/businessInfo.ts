@@ -117,6 +117,17 @@ export function maskPhone(tel: unknown): string {
   return t.slice(0, 3) + '****' + t.slice(-4)
 }
 
+/**
+ * A number or ID with a fixed run of stars after its first four characters and
+ * before its last `tail` ones, whatever its length (a short text shows whole on
+ * both sides); nothing for an empty value.
+ */
+export function setHideTel(value: unknown, stars: string, tail: number): string {
+  const t = value == null ? '' : String(value)
+  if (!t) return ''
+  return t.slice(0, 4) + stars + t.slice(-tail)
+}
+
 /** An 18-character unified social credit code, or a 15-digit registration number without a leading 0. */
 export const CREDIT_CODE = /^([0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}|[1-9]\d{14})$/
 
@@ -141,4 +152,47 @@ export function prepareForSave(record: BusinessInfo, extras: SaveExtras): Busine
     identifyTime: dashed(record.identifyTime) as string | undefined,
     memberNumber: extras.members,
   }
+}
+
+/**
+ * The date at the start of a stored time ("2020-03-05 00:00:00") as
+ * "2020/03/05"; a text that does not start with a date is shown as it is.
+ */
+export function slashDate(value: unknown): string {
+  const text = value == null ? '' : String(value)
+  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?!\d)/.exec(text.trim())
+  return m ? `${m[1]}/${m[2].padStart(2, '0')}/${m[3].padStart(2, '0')}` : text
+}
+
+/** A county is chosen: a region without a third level gives code 0, which is none. */
+export const countyChosen = (county: unknown): boolean => county != null && String(county).trim() !== '' && String(county).trim() !== '0'
+
+/**
+ * A record that holds no county takes its province, city and county from the
+ * county its data belongs to, so a save that leaves the region alone keeps it.
+ */
+export function withPresetRegion(record: BusinessInfo): BusinessInfo {
+  const d = record.dataAuthority == null ? '' : String(record.dataAuthority)
+  if (countyChosen(record.county) || !/^\d{4}(?!00)\d{2}$/.test(d)) return record
+  const [province, city, county] = regionPreset(d)
+  return { ...record, province, city, county }
+}
+
+/** A postal code as typed: digits only, at most six. */
+export const postalDigits = (value: unknown): string =>
+  (value == null ? '' : String(value)).replace(/\D/g, '').slice(0, 6)
+
+/** A trade-tree node as the cascade picker walks it. */
+export interface TradeOption {
+  text: string
+  value: string | number
+  children?: TradeOption[]
+}
+
+/** The trade tree for the cascade picker: a node without children ends the path. */
+export function tradeOptions(tree: readonly BusinessTradeNode[] | null | undefined): TradeOption[] {
+  return (tree ?? []).map((node) => {
+    const children = tradeOptions(node.children)
+    return children.length ? { text: node.label, value: node.value, children } : { text: node.label, value: node.value }
+  })
 }
