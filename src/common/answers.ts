@@ -20,3 +20,6 @@ export class RefusedAnswer extends Error {
     super('refused')
   }
 }
+
+/** Most pages' words for a request that got no answer at all. */
+export const UNREACHABLE_TEXT = '服务器被外星人抓走了,请稍后重试'
