@@ -34,6 +34,8 @@ export interface BuildSettings {
   shareDefaultImageURL: string
   miniProgramId: string
   serviceHotline: string
+  /** The logo on the full-screen loading layer. */
+  loadingLogoURL: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -69,6 +71,7 @@ export function readSettings(env: Env = import.meta.env): BuildSettings {
     shareDefaultImageURL: text(env, 'VITE_SHARE_DEFAULT_IMAGE_URL'),
     miniProgramId: text(env, 'VITE_MINI_PROGRAM_ID'),
     serviceHotline: text(env, 'VITE_SERVICE_HOTLINE'),
+    loadingLogoURL: text(env, 'VITE_LOADING_LOGO_URL'),
   }
 }
 
