@@ -1,7 +1,21 @@
 import { expect, test } from './support/test'
 import { hostCall, openAt, topPage } from './support/app'
 import { failNext, signIn } from './support/standin'
-import { touchDrag } from './support/gestures'
+
+/** Drags the top page's pull-down area as a finger would. */
+async function pullDown(page: import('@playwright/test').Page) {
+  await topPage(page).locator('.van-pull-refresh__track').evaluate(async (el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+    fire('touchstart', 150)
+    for (let y = 160; y <= 400; y += 20) {
+      fire('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 400)
+  })
+}
 
 const dialog = (page: import('@playwright/test').Page) => page.locator('.van-dialog:visible')
 
@@ -98,7 +112,7 @@ test.describe('home tab', () => {
     const home = topPage(page)
     await expect(home.locator('.home__exp')).toHaveCount(10)
     await failNext(page, '/sys2/openApi/sysNewsContent/listHVL', { status: 500, times: 2 })
-    await touchDrag(page, { x: 180, y: 150 }, { x: 0, y: 300 }, 15)
+    await pullDown(page)
     await expect(page.getByText('服务器被外星人抓走了,请稍后重试').or(page.getByText('外星人入侵服务器，请稍后重试')).first()).toBeVisible()
     await expect(home.locator('.van-pull-refresh__head')).not.toContainText('加载中')
     await expect(home.locator('.home__exp')).toHaveCount(10)
