@@ -21,5 +21,10 @@ export class RefusedAnswer extends Error {
   }
 }
 
+/** What a call the request client rejected says about itself: the reason its failed response carries, else an empty text. */
+export function rejectionMessage(reason: unknown): string {
+  return refusalText(reason && typeof reason === 'object' ? (reason as { data?: unknown }).data : undefined, '')
+}
+
 /** Most pages' words for a request that got no answer at all. */
 export const UNREACHABLE_TEXT = '服务器被外星人抓走了,请稍后重试'

@@ -8,6 +8,7 @@ import {
   isPoneAvailable,
   licencePicture,
   maskPhone,
+  setHideTel,
   prepareForSave,
   regionNames,
   regionPreset,
@@ -151,5 +152,19 @@ describe('prepareForSave', () => {
       businessScopeName: '农资供应,技术培训',
       memberNumber: 126,
     })
+  })
+})
+
+describe('setHideTel', () => {
+  it.each<[unknown, string, number, string]>([
+    ['13812345678', '****', 3, '1381****678'],
+    ['13812345678', '***', 4, '1381***5678'],
+    ['370783197803152316', '***', 4, '3707***2316'],
+    ['abc', '***', 4, 'abc***abc'],
+    [13812345678, '***', 4, '1381***5678'],
+    ['', '***', 4, ''],
+    [null, '***', 4, ''],
+  ])('%j with %s and %d last characters is "%s"', (value, stars, tail, shown) => {
+    expect(setHideTel(value, stars, tail)).toBe(shown)
   })
 })

@@ -117,6 +117,17 @@ export function maskPhone(tel: unknown): string {
   return t.slice(0, 3) + '****' + t.slice(-4)
 }
 
+/**
+ * A number or ID with a fixed run of stars after its first four characters and
+ * before its last `tail` ones, whatever its length (a short text shows whole on
+ * both sides); nothing for an empty value.
+ */
+export function setHideTel(value: unknown, stars: string, tail: number): string {
+  const t = value == null ? '' : String(value)
+  if (!t) return ''
+  return t.slice(0, 4) + stars + t.slice(-tail)
+}
+
 /** An 18-character unified social credit code, or a 15-digit registration number without a leading 0. */
 export const CREDIT_CODE = /^([0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}|[1-9]\d{14})$/
 

@@ -48,3 +48,13 @@ export function yuanToFen(text: unknown): number | undefined {
   const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
   return Number.isSafeInteger(fen) ? fen : undefined
 }
+
+/**
+ * Yuan (a number or numeric text) with exactly two decimals, rounding the
+ * number's exact value (2.675 is a little below, so "2.67"); empty, absent or
+ * not a number counts as 0.
+ */
+export function yuanText(value: unknown): string {
+  const n = value == null || value === '' ? 0 : Number(value)
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+}

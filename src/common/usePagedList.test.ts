@@ -36,6 +36,7 @@ describe('usePagedList footer', () => {
     ['count: no records shows the empty state', 'count', 0, {}, ['reload'], [3], [1]],
     ['own states: idle 3, empty 4', 'pages', 15, { footer: { idle: 3, empty: 4 } }, ['reload', 'more'], [3, 2], [1, 2]],
     ['end shown only at the next bottom reach', 'count', 10, { endOnArrival: false }, ['reload', 'more'], [0, 2], [1]],
+    ['past the end: 25 records, a fourth page asked for', 'pages', 25, { pastEnd: true }, ['reload', 'more', 'more', 'more'], [0, 0, 2, 2], [1, 2, 3, 4]],
   ])('%s', async (_name, end, count, extra, steps, footers, pagesAsked) => {
     const s = server(count)
     const paged = usePagedList<number>({ fetchPage: s.fetchPage, end, ...extra })

@@ -39,6 +39,8 @@ export interface PagedListOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
   footer?: Partial<FooterStates>
   /** Show the end state as soon as the last page arrives (default), or only when the bottom is reached again. */
   endOnArrival?: boolean
+  /** Reaching the bottom of a complete list still asks for the next page, and appends what it brings. */
+  pastEnd?: boolean
   /** Runs with every answer that still belongs to the list shown (after its records are in). */
   onAnswer?: (answer: A, page: number) => void
   /** Runs when a page of the list shown came back with nothing; `reason` is what `fetchPage` threw, if it threw. */
@@ -169,7 +171,7 @@ export function usePagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(options
     if (left || loading.value) return Promise.resolve()
     // The first page never arrived: ask for it again.
     if (page.value === 0) return start(1, 0)
-    if (ended.value) {
+    if (ended.value && !options.pastEnd) {
       loadingType.value = list.value.length ? footer.end : footer.empty
       return Promise.resolve()
     }

@@ -32,6 +32,17 @@ describe('previewImage', () => {
     expect(shown.close).toHaveBeenCalled()
   })
 
+  it('tells the caller each picture swiped to and the closing', async () => {
+    const onChange = vi.fn()
+    const onClose = vi.fn()
+    await previewImage({ urls, onChange, onClose })
+    const o = shown.options.at(-1) as { onChange(i: number): void; onClose(): void }
+    o.onChange(2)
+    o.onClose()
+    expect(onChange).toHaveBeenCalledWith(2)
+    expect(onClose).toHaveBeenCalledTimes(1)
+  })
+
   it('shows nothing for a list without pictures', async () => {
     const before = shown.options.length
     await previewImage({ urls: ['', ''] })

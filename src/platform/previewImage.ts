@@ -10,6 +10,10 @@ export interface PreviewImageOptions {
   indicator?: 'default' | 'none'
   /** Swiping past the last picture shows the first. */
   loop?: boolean
+  /** Told the index of the picture now shown, after each swipe. */
+  onChange?: (index: number) => void
+  /** Told when the preview has closed. */
+  onClose?: () => void
 }
 
 /** The index a preview starts at. */
@@ -32,7 +36,11 @@ export async function previewImage(o: PreviewImageOptions): Promise<void> {
     loop: o.loop ?? true,
     className: 'hvl-preview-image',
     closeOnPopstate: true,
-    onClose: () => (closeShown = undefined),
+    onChange: (index: number) => o.onChange?.(index),
+    onClose: () => {
+      closeShown = undefined
+      o.onClose?.()
+    },
   })
   closeShown = () => shown?.close()
 }

@@ -63,3 +63,97 @@ export interface RegisterForm {
 
 export const applyRegister = (form: RegisterForm) =>
   http.post<Envelope>('/app/usercenter/apply/register', { ...form, channelFlag: '3' })
+
+// ---- Cooperative members and share capital (read-only; every call names the entity) ----
+
+/** A gateway list page: its records and the count of all. */
+export interface RecordsPage<T> {
+  records: T[]
+  total: number
+}
+
+/** A member of the cooperative as the register and the member page show it. */
+export interface MemberRecord {
+  id: string | number
+  name?: string
+  /** The integer value 1: "成员"; anything else "股东". */
+  job?: number | string
+  mobile?: string
+  idCard?: string
+  /** "男" or "女". */
+  gender?: string
+  familySize?: number | string
+  /** Codes of the dictionary "investment_way" joined by ",". */
+  investmentWay?: string
+  /** "1" 低 … "5" 突出. */
+  personalCredit?: string | number
+}
+
+export interface MemberCount {
+  total?: number
+  stockholderTotal?: number
+}
+
+export interface MemberQuery {
+  pageNo: number
+  pageSize: number
+  /** The gateway's wildcard form, "*" + text + "*"; "" for all. */
+  name: string
+  status: '1'
+  businessId: string
+}
+
+export const memberList = (params: MemberQuery) =>
+  http.get<Envelope<RecordsPage<MemberRecord>>>('/cms/v2/openApi/member/person/list', { params: { ...params } })
+
+export const memberCount = (businessId: string) =>
+  http.get<Envelope<MemberCount>>('/cms/v2/openApi/member/person/count', { params: { businessId, status: '1' } })
+
+export const memberById = (id: string) => http.get<Envelope<MemberRecord>>('/cms/v2/openApi/member/person/' + encodeURIComponent(id))
+
+/** The entity's share capital in yuan, numbers or numeric texts. */
+export interface CapitalTotals {
+  totalAmount?: number | string
+  fixedAmount?: number | string
+  flowAmount?: number | string
+}
+
+/** One member's share account; the balance is `termBalance` + `currentBalance`. */
+export interface StockAccount {
+  id: string | number
+  name?: string
+  termBalance?: unknown
+  currentBalance?: unknown
+  stockNumber?: string
+}
+
+/** A month's movements: bought shares ("收入") and sold ones ("支出"), shown as they come. */
+export interface MonthTotals {
+  buyStock?: number | string
+  saleStock?: number | string
+}
+
+/** One movement of share capital; the balance parts are those after it. */
+export interface LedgerEntry {
+  id: string | number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime?: string
+  money?: number | string
+  termBalance?: unknown
+  currentBalance?: unknown
+  summary?: string
+  stockAccount?: string
+  stockName?: string
+}
+
+export const capitalTotals = (businessId: string) => http.get<Envelope<CapitalTotals>>('/cms/openApi/stock/total', { params: { businessId } })
+
+export const stockAccounts = (params: { pageNo: number; pageSize: number; businessId: string }) =>
+  http.get<Envelope<RecordsPage<StockAccount>>>('/cms/openApi/stock/page', { params: { ...params } })
+
+/** `month`: "YYYY-MM". */
+export const monthTotals = (month: string, businessId: string) =>
+  http.get<Envelope<MonthTotals>>('/cms/openApi/stock/detail/total', { params: { month, businessId } })
+
+export const ledgerEntries = (params: { pageNo: number; pageSize: number; month: string; businessId: string }) =>
+  http.get<Envelope<RecordsPage<LedgerEntry>>>('/cms/openApi/stock/detail/page', { params: { ...params } })

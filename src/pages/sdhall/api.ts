@@ -49,3 +49,25 @@ export const findProducts = (query: ProductQuery = {}) =>
 function withoutEmpty(query: ProductQuery): Record<string, unknown> {
   return Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined))
 }
+
+/** A category of the marketplace tree; products carry its `code` as their `type`. */
+export interface CategoryNode {
+  id: string
+  title: string
+  code: string
+  parentId?: string
+  /** Empty or absent for a leaf. */
+  children?: CategoryNode[]
+}
+
+/** The hall's category tabs, in the order the server gives them. */
+export interface CategoryTab {
+  title: string
+  code: string
+}
+
+export const getCategoryLevel = () => http.get<Envelope<CategoryTab[]>>('/sys2/openApi/category/getLevel')
+
+/** The categories directly below `pcode`, each with its whole subtree. */
+export const loadTreeRoot = (pcode: string) =>
+  http.get<Envelope<CategoryNode[]>>('/sys2/openApi/category/loadTreeRoot', { params: { async: false, pcode } })

@@ -53,6 +53,17 @@ describe('openAdvertisement', () => {
     expect(advertisementFromQuery(value)).toEqual(ad)
   })
 
+  it('the sample record of the server\'s full form goes to the zone page and back unchanged', async () => {
+    const { arr } = await import('./advertisementSample')
+    expect(arr).toHaveLength(6)
+    expect(arr[0]).toEqual(arr[5])
+    expect(arr[0]).toMatchObject({ type: '2', position: '1', type_dictText: '专区' })
+    expect(String(arr[0].products).split(',')).toHaveLength(8)
+    expect(String(arr[0].picList).split(',')).toHaveLength(4)
+    openAdvertisement(arr[0])
+    expect(advertisementFromQuery(navigateTo.mock.calls[0][0].split('?data=')[1])).toEqual(arr[0])
+  })
+
   it('type 3 opens the detail of the first product', () => {
     openAdvertisement({ ...base, type: 3 })
     expect(navigateTo).toHaveBeenCalledWith('/pages/sdhall/details?id=p-1')

@@ -65,6 +65,11 @@ export function productStatusText(status: unknown): string {
 export const ZONE_PAGE = '/pages/sdhall/listed'
 export const PRODUCT_PAGE = '/pages/sdhall/details'
 
+/** Opens a product's detail page. */
+export function openProduct(id: string): void {
+  void navigateTo(`${PRODUCT_PAGE}?id=${encodeURIComponent(id)}`)
+}
+
 /** The advertisement as the zone page's query value (escaped, since its JSON may hold "&", "#" or "%"). */
 export function advertisementToQuery(ad: AdvertisementManage): string {
   return encodeURIComponent(JSON.stringify(ad))
@@ -96,7 +101,7 @@ export function openAdvertisement(ad: AdvertisementManage): void {
       return
     case '3': {
       const first = ad.productVOs?.[0]
-      if (first?.id) void navigateTo(`${PRODUCT_PAGE}?id=${encodeURIComponent(first.id)}`)
+      if (first?.id) openProduct(first.id)
       return
     }
   }

@@ -43,6 +43,6 @@ export function usePageHost() {
     setNavigationBarTitle: (title: string) => setNavigationBarTitle(title, ctx),
     startPullDownRefresh: () => startPullDownRefresh(ctx),
     stopPullDownRefresh: () => stopPullDownRefresh(ctx),
-    pageScrollTo: (scrollTop: number) => pageScrollTo(scrollTop, ctx),
+    pageScrollTo: (scrollTop: number, duration?: number) => pageScrollTo(scrollTop, ctx, duration),
   }
 }

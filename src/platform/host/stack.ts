@@ -6,6 +6,7 @@ import { quitApp } from '@/platform/appControl'
 import { dismissTopOverlay } from '@/platform/overlays'
 import { PAGE_CONTEXT, PageContext, pageRunningHook, type OpenAnimation, type OpenAnimationType } from './context'
 import { parseUrl } from './url'
+import { scrollElementTo } from './scrollTo'
 
 export const hostState = shallowReactive({
   /** Open pages, bottom first; a tab page, when present, is the bottom. */
@@ -192,8 +193,10 @@ export function stopPullDownRefresh(page?: PageContext): void {
   if (p) p.refreshing.value = false
 }
 
-export function pageScrollTo(scrollTop: number, page?: PageContext): void {
-  callingPage(page)?.scrollEl?.scrollTo({ top: scrollTop })
+/** Scrolls the page; with a duration in ms, eased over that time. */
+export function pageScrollTo(scrollTop: number, page?: PageContext, duration = 0): void {
+  const el = callingPage(page)?.scrollEl
+  if (el) scrollElementTo(el, scrollTop, duration)
 }
 
 /**
