@@ -1,4 +1,5 @@
 import { expect, test } from './support/test'
+import { failNext } from './support/standin'
 import { hostCall, openAt, recordTopPageEvent, recordedEvents, topPage } from './support/app'
 
 test.describe('page host', () => {
@@ -167,6 +168,8 @@ test.describe('page scroll areas', () => {
 
 test('pulling down a page that enables refresh reaches its handler until the page stops it', async ({ page }) => {
   await openAt(page, '/pages/index/index')
+  // The home tab stops the indicator itself once its lists answer: keep them on the way.
+  await failNext(page, '/sys2/openApi/sysNewsContent/listHVL', { delayMs: 20_000, times: 2 })
   await recordTopPageEvent(page, 'pullDownRefresh')
   const track = topPage(page).locator('.van-pull-refresh__track')
   await track.evaluate(async (el) => {
