@@ -68,7 +68,7 @@ test.describe('project list', () => {
     await signIn(page, 'u-3101')
     const asked = page.waitForRequest((r) => r.url().includes('/cms/openApi/project/index/page'))
     await openAt(page, '/pages/declare/list?filter=1')
-    expect(Object.fromEntries(new URL((await asked).url()).searchParams)).toMatchObject({ releaseSource: '13', userType: 'business', businessType: '5', businessId: 'biz-3001' })
+    expect(Object.fromEntries(new URL((await asked).url()).searchParams)).toMatchObject({ releaseSource: '13', userType: 'business', businessType: '5', businessId: 'biz-3101' })
   })
 })
 

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { hideToast } from '@/platform/feedback'
 import setPrice from './setPrice.vue'
+
+// The toast's kit part loads with the first message; here it is at hand before the tests.
+beforeAll(async () => {
+  hideToast()
+  await import('@/platform/feedbackKit')
+  await new Promise((r) => setTimeout(r))
+})
 
 const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)
 const rows = (w: ReturnType<typeof mount>) => w.findAll('.set-price__row')
