@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { openAt, topPage } from './support/app'
-import { failNext, postedTo, signIn } from './support/standin'
+import { failNext, postedTo, signIn, standinOrigin } from './support/standin'
 
 const SAVE = '/hall/hallShop/add'
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -75,6 +75,7 @@ test.describe('the own shop, as the member 周立华 runs it', () => {
     ])
     await expect(page.locator('.van-action-sheet__header')).toHaveCount(0)
     await expect(strength.locator('.strength__site .drag-grid__play')).toHaveCount(1)
+    await page.screenshot({ path: 'test-results/shops-strength-editor.png', animations: 'disabled' })
     await failNext(page, '/sys2/common/upload', { delayMs: 1500 })
     await choose(page, () => strength.locator('.strength__certificates .drag-grid__add').click(), [picture('honour.png')])
     await strength.getByRole('button', { name: '保存' }).click()
@@ -113,4 +114,49 @@ test.describe('the own shop, as the member 周立华 runs it', () => {
     await expect(page.locator('.share-picture')).toContainText('分享到')
     await page.screenshot({ path: 'test-results/shops-own-card-share.png', animations: 'disabled' })
   })
+})
+
+test.describe('saving a section when things go wrong', () => {
+  test('a failing save keeps everything typed; an expired token ends in the sign-in notice', async ({ page }) => {
+    await signIn(page, 'u-1001')
+    await openAt(page, '/pages/my/contact_info?businessId=biz-1001')
+    const contact = topPage(page)
+    await contact.getByPlaceholder('请输入联系人姓名').fill('周立华')
+    await contact.getByPlaceholder('请输入联系人电话').fill('(+86)13912345678')
+    await contact.getByPlaceholder('请输入联系人所属职位').fill('理事长')
+    await failNext(page, SAVE, { status: 500 })
+    await contact.getByRole('button', { name: '保存' }).click()
+    await expect(page.locator('.van-toast', { hasText: '服务器被外星人抓走了,请稍后重试' })).toBeVisible()
+    await expect(contact.getByPlaceholder('请输入联系人姓名')).toHaveValue('周立华')
+    await expect(contact.getByPlaceholder('请输入联系人电话')).toHaveValue('(+86)13912345678')
+    await expect(contact.getByPlaceholder('请输入联系人所属职位')).toHaveValue('理事长')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/contact_info')
+
+    await failNext(page, SAVE, { tokenFailure: true })
+    await contact.getByRole('button', { name: '保存' }).click()
+    await expect(page.locator('.van-toast', { hasText: '登录信息过期，请重新登录!' })).toBeVisible()
+  })
+})
+
+test('the sample card page draws the QR code of the download page', async ({ page }) => {
+  await openAt(page, '/pages/my/businss_card')
+  await expect(topPage(page).locator('.businss-card__poster')).toHaveAttribute('src', /^data:image\/png/)
+  await page.screenshot({ path: 'test-results/shops-sample-card.png', animations: 'disabled' })
+  const dark = await topPage(page)
+    .locator('#qrcode')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data, width } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+      return Array.from({ length: width }, (_, y) => Array.from({ length: width }, (_, x) => data[(y * width + x) * 4] < 128))
+    })
+  expect(dark).toHaveLength(354)
+  const QRCode = await import('qrcode')
+  const downloadPageURL = `${standinOrigin}/pgyer/harvelo`
+  // Each module of the code, read at its centre: the margin is 10 modules on every side.
+  const { modules } = QRCode.create(downloadPageURL, { errorCorrectionLevel: 'H' })
+  const cell = 354 / (modules.size + 20)
+  const read = (r: number, c: number) => dark[Math.floor((r + 10.5) * cell)][Math.floor((c + 10.5) * cell)]
+  const wrong: string[] = []
+  for (let r = 0; r < modules.size; r++) for (let c = 0; c < modules.size; c++) if (read(r, c) !== (modules.get(r, c) === 1)) wrong.push(`${r},${c}`)
+  expect(wrong).toEqual([])
+  expect(dark[2][2]).toBe(false)
 })
