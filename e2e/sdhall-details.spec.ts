@@ -120,12 +120,12 @@ test.describe('product detail, signed in', () => {
     ])
   })
 
-  test('a collected product shows the filled icon and its own status reaches the detail request', async ({ page }) => {
+  test('from the supply list: the status of its tab reaches the detail request', async ({ page }) => {
     await signIn(page, 'u-1001')
     const asked = page.waitForRequest((r) => r.url().includes('/hallProduct/find/detail'))
-    await openAt(page, `${DETAIL}?id=p-1008&status=2`)
-    expect(new URL((await asked).url()).searchParams.get('status')).toBe('2')
-    await expect(details(page).locator('.details__name')).toHaveText(/\S/)
+    await openAt(page, `${DETAIL}?id=p-1009&status=3`)
+    expect(new URL((await asked).url()).searchParams.get('status')).toBe('3')
+    await expect(details(page).locator('.details__name')).toHaveText('秋月梨（已售罄）')
   })
 
   test('the phone: 深州 has none, 赵县 opens the call dialog, whose "呼叫" only points to the hotline', async ({ page }) => {
