@@ -37,6 +37,8 @@ test.describe('experience sharing', () => {
   })
 
   test('a list the server refuses shows its message and the empty state', async ({ page }) => {
+    // Signed in, the fault meets only this page's calls.
+    await signIn(page, 'u-1001')
     await failNext(page, '/sys2/openApi/sysNewsContent/listHVL', { status: 200, body: { success: false, code: 500, msg: '栏目维护中', message: '栏目维护中', result: null } })
     await openAt(page, '/pages/service/experience')
     await expect(page.locator('.van-toast')).toContainText('栏目维护中')
@@ -76,7 +78,9 @@ test.describe('article detail', () => {
     const detail = topPage(page)
     await expect(detail.getByText('链接一')).toBeVisible()
     expect(await detail.locator('script, iframe, [onerror]').count()).toBe(0)
+    const record = page.waitForRequest((r) => r.url().includes('/cms/operation/add') && r.postDataJSON()?.param3 === '我要分享')
     await detail.getByRole('button', { name: '分享' }).click()
+    expect((await record).postDataJSON()).toMatchObject({ param1: '经验分享', param3: '我要分享' })
     const sheet = page.locator('.van-share-sheet')
     await expect(sheet).toContainText('分享到')
     await expect(sheet).toContainText('微信好友')
@@ -98,6 +102,7 @@ test.describe('article detail', () => {
   })
 
   test('an unreachable server tells its own text; the header still goes back', async ({ page }) => {
+    await signIn(page, 'u-1001')
     await openAt(page, '/pages/service/experience')
     await failNext(page, '/sys2/openApi/sysNewsContent/queryByIdHVL', { status: 502 })
     await rows(page).first().click()

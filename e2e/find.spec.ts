@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { openAt, topPage } from './support/app'
 import { reachBottom } from './support/lists'
-import { failNext } from './support/standin'
+import { failNext, signIn } from './support/standin'
 
 const CONTEXT_MODULE: string = '/src/platform/mapView/mapContext.ts'
 const POSITION_MODULE: string = '/src/platform/position.ts'
@@ -43,11 +43,13 @@ async function expectCentre(page: Page, point: LatLng) {
 async function zoomTo(page: Page, target: number) {
   const box = (await topPage(page).locator('.hvl-map').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let turn = 0; turn < 12; turn++) {
+  for (let turn = 0; turn < 20; turn++) {
     const now = await scaleOf(page)
     if (now === target) return
+    // A zoom still animating takes no new one: wait until it has settled.
+    await expect(topPage(page).locator('.leaflet-zoom-anim')).toHaveCount(0)
     await page.mouse.wheel(0, now < target ? -300 : 300)
-    await expect.poll(() => scaleOf(page)).not.toBe(now)
+    await expect.poll(() => scaleOf(page), { timeout: 2000 }).not.toBe(now).catch(() => undefined)
   }
   throw new Error(`the map did not reach scale ${target}`)
 }
@@ -69,6 +71,8 @@ async function openMapFromCard(page: Page) {
 
 test.describe('service finder', () => {
   test('from its feature item: 25 providers in three pages; the footer tells a page on its way', async ({ page }) => {
+    // Signed in, the slowed call is only this page's.
+    await signIn(page, 'u-1001')
     await openFinder(page)
     await expect(topPage(page).locator('.cu-back-header__title')).toHaveText('寻找服务')
     const first = cards(page).first()
@@ -97,7 +101,9 @@ test.describe('service finder', () => {
     await expect(cards(page)).toHaveCount(0)
     await topPage(page).locator('.cu-search input').fill('合作社')
     await page.screenshot({ path: 'test-results/find-search-bar.png', animations: 'disabled' })
+    const record = page.waitForRequest((r) => r.url().includes('/cms/operation/add') && r.postDataJSON()?.param3 === '搜索')
     await topPage(page).locator('.cu-search__back').click()
+    expect((await record).postDataJSON()).toMatchObject({ param1: '寻找服务', param3: '搜索' })
     await expect(topPage(page).locator('.cu-search')).toHaveCount(0)
     await expect(cards(page)).toHaveCount(8)
     for (const name of await cards(page).locator('.find__name').allTextContents()) expect(name).toContain('合作社')
@@ -116,6 +122,7 @@ test.describe('service finder', () => {
   })
 
   test('a server failure says "网络请求失败-_-!" and keeps the cards', async ({ page }) => {
+    await signIn(page, 'u-1001')
     await openFinder(page)
     await failNext(page, '/cms/v2/openApi/business/getBusinessPage', { status: 500 })
     await reachBottom(page)
@@ -201,6 +208,8 @@ test.describe('service map', () => {
     })
 
     test('a failed organisation request changes nothing on the map and says nothing', async ({ page }) => {
+      // A member's stored "token" tells the stand-in whose call fails.
+      await signIn(page, 'u-1001')
       await openMapFromCard(page)
       await expect(callouts(page).filter({ hasText: /^3家$/ })).toHaveCount(1)
       const before = await callouts(page).allTextContents()
