@@ -40,8 +40,9 @@ test.describe('request client against the stand-in', () => {
     await signIn(page, 'u-1001')
     await openAt(page, '/pages/my/index')
     await page.route(`${standinOrigin}/gw/**`, (route) => {
-      if (route.request().method() === 'OPTIONS') return route.continue()
       const sign = route.request().headers()['x-sign']
+      // Preflights and the tab's unsigned analytics record pass as they are.
+      if (route.request().method() === 'OPTIONS' || !sign) return route.continue()
       return route.continue({ headers: { ...route.request().headers(), 'x-sign': sign.replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) } })
     })
     const { value } = await clientCall(page, 'get', '/sys2/dict/queryAllDictItems')
