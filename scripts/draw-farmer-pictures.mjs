@@ -11,7 +11,7 @@ const text = (x, y, size, fill, words, weight = 'bold', anchor = 'start') =>
 
 // A wide banner: a green field with a title and a line under it.
 const banner = (w, h, title, line, from, to) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="${w}" height="${h}" rx="${h > 250 ? 16 : 0}" fill="url(#g)"/>
+<rect width="${w}" height="${h}" rx="${w < 700 ? 16 : 0}" fill="url(#g)"/>
 <path d="M0 ${h * 0.78} Q${w * 0.3} ${h * 0.62} ${w * 0.6} ${h * 0.8} T${w} ${h * 0.72} V${h} H0 Z" fill="#ffffff" opacity=".18"/>
 <circle cx="${w - 90}" cy="${h * 0.32}" r="${h * 0.16}" fill="#FFE27A" opacity=".9"/>
 ${text(48, h * 0.42, h * 0.17, '#ffffff', title)}${text(50, h * 0.62, h * 0.08, '#ffffff', line, 'normal')}`
