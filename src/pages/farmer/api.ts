@@ -140,7 +140,7 @@ export const specialDetail = (id: string, userId?: string) =>
 
 export const activityPage = (q: { pageNo: number; pageSize: number; title?: string; type?: string }) =>
   http.get<Page<Activity>>('/cms/openApi/collage/agricultural/activity/page', {
-    params: { pageNo: q.pageNo, pageSize: q.pageSize, ...listQuery(q.title), type: q.type ?? '' },
+    params: { pageNo: q.pageNo, pageSize: q.pageSize, ...listQuery(q.title), type: q.type },
   })
 
 export const activityDetail = (id: string, userId?: string) =>
