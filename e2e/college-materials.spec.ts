@@ -8,7 +8,6 @@ const LIST = '/pages/farmer/filelist'
 const PAGE = '/cms/openApi/collage/agricultural/material/page'
 const toast = (page: Page) => page.locator('.van-toast')
 const rows = (page: Page) => topPage(page).locator('[data-test="material"]')
-const titleBar = (page: Page) => topPage(page).locator('.hvl-title-bar, .title-bar').first()
 
 test.describe('learning materials on a day in 2021', () => {
   // The first file was published the day before: 2021-03-04 10:20:30.
@@ -27,7 +26,7 @@ test.describe('learning materials on a day in 2021', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/farmer/detail-text')
     await expect(topPage(page).locator('.detail-text__date')).toHaveText('03月04日')
     await expect(topPage(page).getByRole('heading', { name: '2026年春耕补贴政策解读' })).toBeVisible()
-    await expect(page.locator('.hvl-page:visible').getByText('小麦春季田间管理要点').first()).toBeVisible()
+    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('小麦春季田间管理要点')
     await page.screenshot({ path: 'test-results/college-detail-text.png', animations: 'disabled' })
   })
 
@@ -35,6 +34,7 @@ test.describe('learning materials on a day in 2021', () => {
     await signIn(page, 'zhoulh')
     await openAt(page, '/pages/farmer/detail-video?id=m-v01')
     await expect(topPage(page).locator('video')).toHaveAttribute('poster', /harvest-field-cover\.png$/)
+    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('无人机植保作业演示')
     await expect(topPage(page).locator('.detail-video__facts')).toContainText('300次观看')
     expect(await topPage(page).locator('.detail-video__fact').nth(1).textContent()).toBe('2021-03-03 ')
     await page.screenshot({ path: 'test-results/college-detail-video.png', animations: 'disabled' })
