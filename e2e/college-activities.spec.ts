@@ -90,6 +90,17 @@ test.describe('offline activities', () => {
     await expect(button(page)).toHaveText('已报名')
   })
 
+  test('a member approved since sign-in signs up with the first tap', async ({ page }) => {
+    await signIn(page, 'zhangsm')
+    await openAt(page, DETAIL + '?id=a-01&status=2')
+    await button(page).click()
+    await expect(toast(page)).toHaveText('报名成功')
+    await expect(button(page)).toHaveText('已报名')
+    await expect(dialog(page)).toHaveCount(0)
+    const sent = await postedTo(page, SIGN_UP)
+    expect(sent.map((r) => r.body)).toEqual([{ activityId: 'a-01', userId: 'u-1004', businessId: 'biz-1001' }])
+  })
+
   test('a refused sign-up shows its message and keeps "我要报名"', async ({ page }) => {
     await signIn(page, 'zhoulh')
     await openAt(page, DETAIL + '?id=a-01&status=2')
