@@ -1,4 +1,5 @@
 // How the college's pages write dates, periods, prices and cut texts.
+import { fenToYuan } from '@/common/money'
 
 const textOf = (v: unknown) => (v == null ? '' : String(v))
 
@@ -25,5 +26,5 @@ export function topicPrice(isFree: unknown, cost: unknown): string {
   if (textOf(isFree) === '1') return '免费'
   const fen = textOf(cost).trim()
   if (!fen || !Number.isFinite(Number(fen))) return ''
-  return `￥${(Math.round(Number(fen)) / 100).toFixed(2)}`
+  return `￥${fenToYuan(fen)}`
 }
