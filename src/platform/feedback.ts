@@ -73,9 +73,9 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
   return (await loadKit()).showModal(o)
 }
 
-/** A sheet of choices; resolves with the chosen index, or undefined when dismissed. */
-export async function showActionSheet(itemList: string[], itemColor?: string): Promise<number | undefined> {
-  return (await loadKit()).showActionSheet(itemList, itemColor)
+/** A sheet of choices (under `title`, when given); resolves with the chosen index, or undefined when dismissed. */
+export async function showActionSheet(itemList: string[], itemColor?: string, title?: string): Promise<number | undefined> {
+  return (await loadKit()).showActionSheet(itemList, itemColor, title)
 }
 
 export function hideKeyboard(): void {

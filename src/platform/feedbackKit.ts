@@ -61,7 +61,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 }
 
 /** A sheet of choices; resolves with the chosen index, or undefined when dismissed. */
-export function showActionSheet(itemList: string[], itemColor?: string): Promise<number | undefined> {
+export function showActionSheet(itemList: string[], itemColor?: string, title?: string): Promise<number | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -74,6 +74,7 @@ export function showActionSheet(itemList: string[], itemColor?: string): Promise
           show: show.value,
           'onUpdate:show': (v: boolean) => (show.value = v),
           actions: itemList.map((name) => ({ name, color: itemColor })),
+          title,
           cancelText: '取消',
           closeOnClickAction: true,
           onSelect: (_: unknown, index: number) => (chosen = index),

@@ -59,6 +59,8 @@ const specsOf = (db: DataSet) => db.table<Row & { mainId: string; enable: number
 export const shopsOf = (db: DataSet) => db.table<HallShop>('hall-shops')
 const collectionsOf = (db: DataSet) => db.table<Collection>('hall-product-collections')
 export const consultsOf = (db: DataSet) => db.table<Consult>('hall-shop-consults')
+/** Shops collected by users (kept by hall-shops). */
+export const shopCollectionsOf = (db: DataSet) => db.table<{ userId: string; businessId: string; createTime: string }>('hall-shop-collections')
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -86,7 +88,7 @@ function visible(product: HallProduct, status: string | undefined): boolean {
   return status !== undefined && status !== '' ? String(product.status) === status : product.status === 1
 }
 
-function shopRecord(db: DataSet, shop: HallShop): Row {
+function shopRecord(db: DataSet, shop: HallShop, userId: string | undefined): Row {
   const entity = db.table<Row & { id: string }>('users-businesses').find((b) => b.id === shop.businessId)
   const site = text(shop.siteInformation).split(',').filter(Boolean)
   return {
@@ -95,7 +97,7 @@ function shopRecord(db: DataSet, shop: HallShop): Row {
     demonstrationLevel: text(entity?.demonstrationLevel),
     imgList: site.filter((v) => !v.startsWith('video|')),
     videoList: site.filter((v) => v.startsWith('video|')),
-    izCollection: '1',
+    izCollection: userId && shopCollectionsOf(db).some((c) => c.userId === userId && c.businessId === shop.businessId) ? '0' : '1',
   }
 }
 
@@ -122,7 +124,9 @@ const register: Feature = (app, ctx) => {
 
   gw.get('/hall/openApi/hallShop/queryByBusinessIdForApp', (req) => {
     const shop = shopsOf(req.db).find((s) => s.businessId === req.query.businessId)
-    return gw.ok(shop ? shopRecord(req.db, shop) : null)
+    // Collected only for the asker's own id: another user's collections stay theirs.
+    const userId = req.query.userId && req.query.userId === req.user?.id ? req.query.userId : undefined
+    return gw.ok(shop ? shopRecord(req.db, shop, userId) : null)
   })
 
   gw.get('/hall/hallShop/getTellById', (req) => {

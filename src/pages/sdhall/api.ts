@@ -1,5 +1,6 @@
 // The marketplace endpoints of the gateway, typed once.
 import { http, type Envelope } from '@/utils/service'
+import { getStorageSync } from '@/platform/storage'
 import type { AdvertisementManage, HallProduct, HallShop, PriceSpecification, ProductDetail } from './records'
 
 export interface AdvertisementQuery {
@@ -185,3 +186,54 @@ export const getChildList = (parentCode?: string) =>
 function withoutEmptyText(query: Record<string, string | undefined>): Record<string, string> {
   return Object.fromEntries(Object.entries(query).filter((e): e is [string, string] => e[1] !== undefined && e[1] !== ''))
 }
+
+// ---------------------------------------------------------------- shops
+// The shop's collection, its four sections and their saves, the pictures they
+// upload, and an entity's public registration card.
+
+/** Collects ("0") or cancels ("1") a shop for the user. */
+export const collectShop = (userId: string, businessId: string, status: '0' | '1') =>
+  http.get<Envelope>('/hall/hallShop/appCollection', { params: { userId, businessId, status } })
+
+/** Completion of the four sections, each "1" when complete. */
+export interface PerfectFlags {
+  shopIntroduce?: string
+  honorShow?: string
+  businessCircles?: string
+  shopContacts?: string
+}
+
+export const getPerfectList = (businessId: string) => http.get<Envelope<PerfectFlags>>('/hall/hallShop/getPerfectList', { params: { businessId } })
+
+/** One section of the shop; the gateway keeps the fields a save leaves out and creates the shop on the first. */
+export type ShopSection =
+  | Pick<HallShop, 'shopName' | 'introduce' | 'shopBanner'>
+  | { honorCertificate: string; siteInformation: string }
+  | { contactsName: string; contactsTell: string; contactsPosition: string }
+
+export const saveShop = (businessId: string, userId: string, section: ShopSection) =>
+  http.post<Envelope>('/hall/hallShop/add', { businessId, userId, ...section })
+
+export interface UploadAnswer {
+  success?: boolean
+  code?: number
+  msg?: string
+}
+
+/** A banner or certificate picture to the gateway; `msg` is the stored key on success. */
+export const uploadShopPicture = (file: Blob) =>
+  http.upload<UploadAnswer>('/sys2/common/upload?token=' + encodeURIComponent(getStorageSync<string>('token2') ?? ''), { filePath: file, name: 'file' })
+
+/** An entity's public registration card. */
+export interface BusinessCard {
+  businessName?: string
+  businessLicense?: string
+  legalPersonName?: string
+  registrationTime?: string
+  registeredCapital?: string | number
+  mainBusinessTypeName?: string
+  address?: string
+  businessScope?: string
+}
+
+export const getBusinessForApp = (id: string) => http.get<Envelope<BusinessCard>>('/cms/v2/openApi/business/getBusinessForApp/' + encodeURIComponent(id))
