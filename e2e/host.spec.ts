@@ -102,10 +102,10 @@ test.describe('page host', () => {
 
   test('pages not built yet show their title and a notice', async ({ page }) => {
     await openAt(page, '/pages/my/index')
-    await hostCall(page, 'navigateTo', '/pages/my/about-us')
+    await hostCall(page, 'navigateTo', '/pages/declare/qualifications')
     await expect(topPage(page).getByText('此页面尚未开放')).toBeVisible()
-    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('关于我们')
-    await page.screenshot({ path: 'test-results/host-about-us.png' })
+    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('资质认证')
+    await page.screenshot({ path: 'test-results/host-unbuilt-page.png' })
   })
 })
 

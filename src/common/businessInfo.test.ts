@@ -10,8 +10,13 @@ import {
   maskPhone,
   setHideTel,
   prepareForSave,
+  countyChosen,
+  postalDigits,
   regionNames,
   regionPreset,
+  slashDate,
+  tradeOptions,
+  withPresetRegion,
   type BusinessTradeNode,
 } from './businessInfo'
 import { settings } from './settings'
@@ -166,5 +171,70 @@ describe('setHideTel', () => {
     [null, '***', 4, ''],
   ])('%j with %s and %d last characters is "%s"', (value, stars, tail, shown) => {
     expect(setHideTel(value, stars, tail)).toBe(shown)
+  })
+})
+
+describe('slashDate', () => {
+  it.each([
+    ['2020-03-05 00:00:00', '2020/03/05'],
+    ['2020-3-5', '2020/03/05'],
+    ['2016/03/18 08:30:00', '2016/03/18'],
+    ['待认定', '待认定'],
+    ['20200305', '20200305'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s shows as "%s"', (stored, shown) => {
+    expect(slashDate(stored)).toBe(shown)
+  })
+})
+
+describe('the region rule: a county is chosen', () => {
+  it.each([
+    ['130171', true],
+    [370783, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('%s → %s', (county, chosen) => {
+    expect(countyChosen(county)).toBe(chosen)
+  })
+})
+
+describe('withPresetRegion', () => {
+  it.each([
+    ['no county: the region of dataAuthority', { county: '', dataAuthority: '370783' }, { province: '370000', city: '370700', county: '370783' }],
+    ['a county of its own stays', { province: '130000', city: '130100', county: '130171', dataAuthority: '370783' }, { province: '130000', city: '130100', county: '130171' }],
+    ['county 0 counts as none', { province: '110000', city: '110100', county: '0', dataAuthority: '370783' }, { province: '370000', city: '370700', county: '370783' }],
+    ['no dataAuthority: nothing to fill', { county: '' }, { county: '' }],
+    ['a city as dataAuthority is no county', { county: '', dataAuthority: '370700' }, { county: '' }],
+  ])('%s', (_case, record, region) => {
+    expect(withPresetRegion(record)).toMatchObject(region)
+  })
+})
+
+describe('postalDigits', () => {
+  it.each([
+    ['262700', '262700'],
+    ['26a2-7 00', '262700'],
+    ['2627001', '262700'],
+    ['邮编', ''],
+    [undefined, ''],
+  ])('%s → "%s"', (typed, kept) => {
+    expect(postalDigits(typed)).toBe(kept)
+  })
+})
+
+describe('tradeOptions', () => {
+  it('gives the cascade texts and ends a path where a node has no children', () => {
+    const trades: BusinessTradeNode[] = [
+      { label: '种植业', value: 1, children: [{ label: '蔬菜种植', value: 101, children: [] }] },
+      { label: '农产品加工', value: 3 },
+    ]
+    expect(tradeOptions(trades)).toEqual([
+      { text: '种植业', value: 1, children: [{ text: '蔬菜种植', value: 101 }] },
+      { text: '农产品加工', value: 3 },
+    ])
+    expect(tradeOptions(undefined)).toEqual([])
   })
 })

@@ -153,3 +153,46 @@ export function prepareForSave(record: BusinessInfo, extras: SaveExtras): Busine
     memberNumber: extras.members,
   }
 }
+
+/**
+ * The date at the start of a stored time ("2020-03-05 00:00:00") as
+ * "2020/03/05"; a text that does not start with a date is shown as it is.
+ */
+export function slashDate(value: unknown): string {
+  const text = value == null ? '' : String(value)
+  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?!\d)/.exec(text.trim())
+  return m ? `${m[1]}/${m[2].padStart(2, '0')}/${m[3].padStart(2, '0')}` : text
+}
+
+/** A county is chosen: a region without a third level gives code 0, which is none. */
+export const countyChosen = (county: unknown): boolean => county != null && String(county).trim() !== '' && String(county).trim() !== '0'
+
+/**
+ * A record that holds no county takes its province, city and county from the
+ * county its data belongs to, so a save that leaves the region alone keeps it.
+ */
+export function withPresetRegion(record: BusinessInfo): BusinessInfo {
+  const d = record.dataAuthority == null ? '' : String(record.dataAuthority)
+  if (countyChosen(record.county) || !/^\d{4}(?!00)\d{2}$/.test(d)) return record
+  const [province, city, county] = regionPreset(d)
+  return { ...record, province, city, county }
+}
+
+/** A postal code as typed: digits only, at most six. */
+export const postalDigits = (value: unknown): string =>
+  (value == null ? '' : String(value)).replace(/\D/g, '').slice(0, 6)
+
+/** A trade-tree node as the cascade picker walks it. */
+export interface TradeOption {
+  text: string
+  value: string | number
+  children?: TradeOption[]
+}
+
+/** The trade tree for the cascade picker: a node without children ends the path. */
+export function tradeOptions(tree: readonly BusinessTradeNode[] | null | undefined): TradeOption[] {
+  return (tree ?? []).map((node) => {
+    const children = tradeOptions(node.children)
+    return children.length ? { text: node.label, value: node.value, children } : { text: node.label, value: node.value }
+  })
+}

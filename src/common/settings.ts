@@ -36,6 +36,11 @@ export interface BuildSettings {
   serviceHotline: string
   /** The logo on the full-screen loading layer. */
   loadingLogoURL: string
+  /** The customer-service phone the about page shows (its tap tells `serviceHotline`). */
+  servicePhone: string
+  qqServiceGroup: string
+  /** The maker's WeChat public account. */
+  publicAccountName: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -72,6 +77,9 @@ export function readSettings(env: Env = import.meta.env): BuildSettings {
     miniProgramId: text(env, 'VITE_MINI_PROGRAM_ID'),
     serviceHotline: text(env, 'VITE_SERVICE_HOTLINE'),
     loadingLogoURL: text(env, 'VITE_LOADING_LOGO_URL'),
+    servicePhone: text(env, 'VITE_SERVICE_PHONE'),
+    qqServiceGroup: text(env, 'VITE_QQ_SERVICE_GROUP'),
+    publicAccountName: text(env, 'VITE_PUBLIC_ACCOUNT_NAME'),
   }
 }
 

@@ -104,7 +104,7 @@ describe('entity stand-in: the own entity', () => {
     expect((await t.call('/cms/businessTrade/treeBusinessTrad', { token: me.token2 })).json().result[0]).toMatchObject({ label: '种植业', value: 1 })
     expect((await t.call('/cms/businessScope/treeFind', { token: me.token2 })).json().result[0].children.length).toBeGreaterThan(0)
     const stats = (businessId: string) => t.call('/cms/businessMemberPersonal/statistics', { params: { businessId }, token: me.token2 })
-    expect((await stats('biz-1001')).json().result).toEqual({ members: 126 })
+    expect((await stats('biz-1001')).json().result).toEqual({ members: 23 })
     expect((await stats('biz-2001')).json().code).not.toBe(0)
   })
 })

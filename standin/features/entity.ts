@@ -118,7 +118,9 @@ const register: Feature = (_app, ctx) => {
   gw.get('/cms/businessMemberPersonal/statistics', (req) => {
     const own = ctx.users.businessOf(req.db, req.user!)
     if (!own || text(req.query.businessId) !== own.id) return gw.fail('无权查看该经营主体')
-    return gw.ok({ members: Number(own.memberNumber) || 0 })
+    // The member register's count where it has one, else the record's own figure.
+    const counted = req.db.table<{ businessId: string; members: number }>('entity-member-counts').find((c) => c.businessId === own.id)
+    return gw.ok({ members: counted ? counted.members : Number(own.memberNumber) || 0 })
   })
 }
 

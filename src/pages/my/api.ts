@@ -157,3 +157,74 @@ export const monthTotals = (month: string, businessId: string) =>
 
 export const ledgerEntries = (params: { pageNo: number; pageSize: number; month: string; businessId: string }) =>
   http.get<Envelope<RecordsPage<LedgerEntry>>>('/cms/openApi/stock/detail/page', { params: { ...params } })
+
+// ---------------------------------------------------------------- messages, help, feedback, verification
+
+/** A system announcement sent to the signed-in user (`titile` is spelled so by the gateway). */
+export interface Announcement {
+  anntId: string
+  titile?: string
+  msgTime?: string
+  /** HTML. */
+  msgContent?: string
+  /** "1" read; anything else unread. */
+  readFlag?: string | number
+}
+
+export interface AnnouncementPage {
+  records?: Announcement[]
+  total?: number
+}
+
+/** The gateway answers with the announcements of the token's user. */
+export const myAnnouncements = (pageNo: number, pageSize: number) =>
+  http.get<Envelope<AnnouncementPage>>('/sys2/sysAnnouncementSend/getMyAnnouncementSend', { params: { pageNo, pageSize } })
+
+/** Marks the announcement read for the signed-in user. */
+export const markAnnouncementRead = (anntId: string) => http.put<Envelope>('/sys2/sysAnnouncementSend/editByAnntIdAndUserId', { anntId })
+
+export const announcementById = (id: string) =>
+  http.get<Envelope<{ msgContent?: string }>>('/sys2/annountCement/queryById', { params: { id } })
+
+/** A frequently asked question; `content` is HTML. */
+export interface CommonProblem {
+  id: string
+  problemDetail?: string
+  content?: string
+}
+
+export const commonProblems = () => http.get<Envelope<CommonProblem[]>>('/cms/openApi/feedback/problemcommon/list')
+
+/** The same list on the bookkeeping back end (payload in `data`). */
+export const bookCommonProblems = () => http.get<Envelope<CommonProblem[]>>('feedback/problemcommon/list')
+
+export interface FeedbackForm {
+  businessId: string
+  feedbackDetail: string
+  contactTel: string
+  /** Media value of the stored picture; empty without one. */
+  imageUrl: string
+}
+
+export const addFeedback = (form: FeedbackForm) => http.post<Envelope>('/cms/problemFeedback/add', form)
+
+export interface FeedbackReply {
+  realName?: string
+  replyDetail?: string
+}
+
+export interface FeedbackRecord {
+  id?: string
+  feedbackDetail?: string
+  createTime?: string
+  /** "1" not replied, "2" replied. */
+  replyStatus?: string
+  detailList?: FeedbackReply[]
+}
+
+/** `replyStatus` "" all, "1" not replied, "2" replied. */
+export const myFeedbackList = (replyStatus: string, createBy: string) =>
+  http.get<Envelope<{ records?: FeedbackRecord[] }>>('/cms/problemFeedback/list', { params: { replyStatus, createBy } })
+
+export const verifyRealName = (body: { idCard: string; realName: string }) =>
+  http.post<Envelope>('/usercenter/apiAuthentication/app-celebrity', body)
