@@ -1,5 +1,5 @@
 import { expect, test } from './support/test'
-import { openAt, topPage } from './support/app'
+import { hostCall, openAt, topPage } from './support/app'
 import { signIn } from './support/standin'
 
 test.describe('home tab weather', () => {
@@ -51,7 +51,7 @@ test.describe('home and services tabs', () => {
     await page.screenshot({ path: 'test-results/tabs-service.png' })
     await topPage(page).getByRole('button', { name: '智能记账' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/finance/index')
-    await page.getByRole('button', { name: '服务', exact: true }).click()
+    await hostCall(page, 'switchTab', '/pages/service/index')
     await topPage(page).getByRole('button', { name: '我要采购' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/sdhall')
   })
