@@ -12,7 +12,7 @@ const titles = (params: Record<string, unknown>) =>
   t.call('/sys2/openApi/sysNewsContent/listHVL', { params: { pageNo: 1, pageSize: 50, ...params } }).then((r) => r.json().result.records.map((a: { title: string }) => a.title))
 
 describe('policy articles of the content service', () => {
-  it.each([
+  it.each<[string, Record<string, string>, number]>([
     ['a word between the stars', { category: 'B06A01A02', title: '*合作社*' }, 4],
     ['a typed star', { title: '***' }, 0],
     ['a typed percent sign', { title: '*%*' }, 0],
@@ -22,6 +22,6 @@ describe('policy articles of the content service', () => {
   ])('%s', async (_case, params, count) => {
     const found = await titles(params)
     expect(found).toHaveLength(count)
-    if (typeof params.title === 'string' && count) for (const title of found) expect(title).toContain('合作社')
+    if (params.title && count) for (const title of found) expect(title).toContain('合作社')
   })
 })
