@@ -65,10 +65,10 @@ test.describe('project list', () => {
   })
 
   test('a member whose entity has no region asks for "13"', async ({ page }) => {
-    await signIn(page, 'u-3001')
+    await signIn(page, 'u-3101')
     const asked = page.waitForRequest((r) => r.url().includes('/cms/openApi/project/index/page'))
     await openAt(page, '/pages/declare/list?filter=1')
-    expect(Object.fromEntries(new URL((await asked).url()).searchParams)).toMatchObject({ releaseSource: '13', userType: 'business', businessType: '5', businessId: 'biz-3001' })
+    expect(Object.fromEntries(new URL((await asked).url()).searchParams)).toMatchObject({ releaseSource: '13', userType: 'business', businessType: '5', businessId: 'biz-3101' })
   })
 })
 
@@ -80,7 +80,7 @@ test.describe('support-project home', () => {
     await topPage(page).locator('.declare__banner').click()
     await expect(dialog(page)).toContainText('您还未登录')
     await dialog(page).getByRole('button', { name: '继续浏览' }).click()
-    await signIn(page, 'u-3001')
+    await signIn(page, 'u-3101')
     await page.reload()
     await topPage(page).locator('.declare__banner').click()
     await expect(page.locator('.van-toast')).toContainText('请完善主体信息')

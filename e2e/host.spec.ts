@@ -102,9 +102,9 @@ test.describe('page host', () => {
 
   test('pages not built yet show their title and a notice', async ({ page }) => {
     await openAt(page, '/pages/my/index')
-    await hostCall(page, 'navigateTo', '/pages/my/contact_info')
+    await hostCall(page, 'navigateTo', '/pages/my/kefu')
     await expect(topPage(page).getByText('此页面尚未开放')).toBeVisible()
-    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('联系信息')
+    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('客服')
     await page.screenshot({ path: 'test-results/host-unbuilt-page.png' })
   })
 })

@@ -167,7 +167,7 @@ test.describe('loan application', () => {
   })
 
   test('without a data county nothing is sent until a region is picked', async ({ page }) => {
-    await openForm(page, 'u-3001', '大棚贷')
+    await openForm(page, 'u-3101', '大棚贷')
     await expect(field(page, '省市县')).toHaveValue('')
     await fillApplicant(page, '孙宏伟', '13800003001', '0.5')
     await field(page, '法定代表人姓名').fill('孙宏伟')

@@ -34,13 +34,13 @@ export interface BuildSettings {
   shareDefaultImageURL: string
   miniProgramId: string
   serviceHotline: string
-  /** The logo on the full-screen loading layer. */
-  loadingLogoURL: string
   /** The customer-service phone the about page shows (its tap tells `serviceHotline`). */
   servicePhone: string
   qqServiceGroup: string
   /** The maker's WeChat public account. */
   publicAccountName: string
+  /** The logo on the full-screen loading layer. */
+  loadingLogoURL: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -76,10 +76,10 @@ export function readSettings(env: Env = import.meta.env): BuildSettings {
     shareDefaultImageURL: text(env, 'VITE_SHARE_DEFAULT_IMAGE_URL'),
     miniProgramId: text(env, 'VITE_MINI_PROGRAM_ID'),
     serviceHotline: text(env, 'VITE_SERVICE_HOTLINE'),
-    loadingLogoURL: text(env, 'VITE_LOADING_LOGO_URL'),
     servicePhone: text(env, 'VITE_SERVICE_PHONE'),
     qqServiceGroup: text(env, 'VITE_QQ_SERVICE_GROUP'),
     publicAccountName: text(env, 'VITE_PUBLIC_ACCOUNT_NAME'),
+    loadingLogoURL: text(env, 'VITE_LOADING_LOGO_URL'),
   }
 }
 
