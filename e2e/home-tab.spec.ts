@@ -108,6 +108,8 @@ test.describe('home tab', () => {
   })
 
   test('a pull-down keeps the rows while page 1 fails and stops its indicator', async ({ page }) => {
+    // Signed in, the fault meets only this page's calls, not a parallel test's.
+    await signIn(page, 'u-1001')
     await openAt(page, '/pages/index/index')
     const home = topPage(page)
     await expect(home.locator('.home__exp')).toHaveCount(10)

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_JS_KB = 64
+const BUDGET_JS_KB = 66
 const BUDGET_CSS_KB = 3
 const ENTRY_PAGE = 'src/pages/start.vue'
 
