@@ -73,6 +73,71 @@ export const getCategoryLevel = () => http.get<Envelope<CategoryTab[]>>('/sys2/o
 export const loadTreeRoot = (pcode: string) =>
   http.get<Envelope<CategoryNode[]>>('/sys2/openApi/category/loadTreeRoot', { params: { async: false, pcode } })
 
+// ---- Publishing and editing a product ----
+
+/** A price specification as the gateway keeps it. */
+export interface ProductSpec {
+  enable?: number
+  name: string
+  price: string | number
+}
+
+/** The product record an edit starts from (fields the form reads). */
+export interface ProductRecord {
+  id: string
+  name?: string
+  type?: string
+  transExpense?: number | string
+  transWay?: string
+  sendAddress?: string
+  regionCode?: string
+  lat?: number | string
+  lng?: number | string
+  mainPicture?: string
+  detailPicture?: string
+  detail?: string
+  greenFoodCert?: string
+  organicPruduceCert?: string
+  geoIndicationCert?: string
+  [field: string]: unknown
+}
+
+/** The one flat record a save sends; the address goes in one of two shapes. */
+export interface ProductBody {
+  id: string
+  name: string
+  detail: string
+  type: string
+  transExpense: number
+  hallProductSpecsList: Array<{ enable: 1; name: string; price: string }>
+  mainPicture: string
+  detailPicture: string
+  businessId: string
+  jwd: string
+  latitude?: number
+  longitude?: number
+  lat?: number
+  lng?: number
+  regionCode?: string
+  sendAddress?: string
+  transWay?: string
+  greenFoodCert?: string
+  izGreenFood?: string
+  organicPruduceCert?: string
+  izOrganicPruduce?: string
+  geoIndicationCert?: string
+  hasGeoIndication?: string
+}
+
+export const queryProductById = (id: string) => http.get<Envelope<ProductRecord>>(`/hall/hallProduct/queryById?id=${encodeURIComponent(id)}`)
+
+export const queryProductSpecs = (id: string) =>
+  http.get<Envelope<ProductSpec[]>>(`/hall/hallProduct/queryHallProductSpecsEnableByMainId?id=${encodeURIComponent(id)}`)
+
+export const addProduct = (body: ProductBody) => http.post<Envelope>('/hall/hallProduct/add', body)
+
+export const editProduct = (body: ProductBody) => http.put<Envelope>('/hall/hallProduct/edit', body)
+
 // Product detail, its shop, the shop's phone and the product collection. Every
 // value travels as a query entry of the client (encoded and signed once), so a
 // name holding "&", "#" or "=" arrives whole.
