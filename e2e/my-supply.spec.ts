@@ -127,3 +127,11 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
     await expect(page.getByText('登录信息过期，请重新登录!')).toBeVisible()
   })
 })
+
+test('"我的需求" opens "我的采购", empty', async ({ page }) => {
+  await signIn(page, 'u-1001')
+  await openAt(page, '/pages/my/index')
+  await topPage(page).locator('.my__grid-title', { hasText: '我的需求' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/purchase')
+  await expect(topPage(page).locator('.cu-empty')).toContainText('暂无数据')
+})
