@@ -8,6 +8,8 @@
 //   GET /sys2/openApi/sysNewsContent/addHits       id, platformFlag
 //
 // Pictures stay media values, as the real service keeps them; the pages resolve them.
+// "{standin}" in a picture or video link is the stand-in's own address; an article
+// marked with `corpus` takes its body from that set of the seeded HTML.
 import type { DataSet, Feature } from '../core'
 
 export interface Article {
@@ -24,6 +26,10 @@ export interface Article {
   createDate: string
   createDateStr: string
   status: string
+  /** Address of the article's video (may hold "{standin}", the stand-in's own address). */
+  link?: string
+  /** Take the body from this set of the seeded HTML corpus. */
+  corpus?: 'payloads' | 'harmless'
 }
 
 export const articlesOf = (db: DataSet) => db.table<Article>('articles')
@@ -56,16 +62,27 @@ export function listArticles(all: readonly Article[], q: Record<string, string>)
   })
 }
 
+/** The article as the service answers it: "{standin}" filled in, a corpus body taken from the seeded HTML. */
+export function presentArticle(a: Article, db: DataSet, origin: string): Article {
+  const { corpus, ...article } = structuredClone(a)
+  const own = (v: string | undefined) => v?.replace('{standin}', origin)
+  if (article.link !== undefined) article.link = own(article.link)
+  article.pic = own(article.pic) ?? ''
+  if (corpus) article.content = (db.get<Record<string, Array<{ html: string }>>>('rich-text-corpus')?.[corpus] ?? []).map((e) => e.html).join('\n<hr>\n')
+  return article
+}
+
 const register: Feature = (_app, ctx) => {
   const gw = ctx.gateway
+  const present = (a: Article, db: DataSet) => presentArticle(a, db, ctx.config.origin)
 
   gw.get('/sys2/openApi/sysNewsContent/listHVL', (req) =>
-    gw.ok(ctx.envelopes.page(listArticles(articlesOf(req.db), req.query).map((a) => structuredClone(a)), req.query)),
+    gw.ok(ctx.envelopes.page(listArticles(articlesOf(req.db), req.query).map((a) => present(a, req.db)), req.query)),
   )
 
   gw.get('/sys2/openApi/sysNewsContent/queryByIdHVL', (req) => {
     const article = articlesOf(req.db).find((a) => a.id === req.query.id && a.status === '1')
-    return article ? gw.ok(structuredClone(article)) : gw.fail('文章不存在')
+    return article ? gw.ok(present(article, req.db)) : gw.fail('文章不存在')
   })
 
   gw.get('/sys2/openApi/sysNewsContent/addHits', (req) => {
