@@ -26,7 +26,7 @@ test.describe('the own shop, as the member 周立华 runs it', () => {
     await expect(shop.locator('.cu-back-header__title')).toHaveText('我的店铺')
     await expect(shop.locator('.my-shop__address')).toHaveText('地址：暂无地址')
     await expect(shop.locator('.my-shop__banner')).toHaveAttribute('src', '/static/shall_personal/default_banner.png')
-    await expect(shop.locator('.my-shop__tab').nth(1)).toHaveText('供应\u00a0(9)')
+    await expect(shop.locator('.my-shop__tab').nth(1)).toHaveText('供应\u00a0(11)')
     await page.screenshot({ path: 'test-results/shops-own-empty.png', animations: 'disabled' })
 
     await shop.getByRole('button', { name: '更新商铺信息' }).click()

@@ -60,7 +60,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
   })
 }
 
-/** A sheet of choices; resolves with the chosen index, or undefined when dismissed. */
+/** A sheet of choices (under `title`, when given); resolves with the chosen index, or undefined when dismissed. */
 export function showActionSheet(itemList: string[], itemColor?: string, title?: string): Promise<number | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div')

@@ -69,10 +69,10 @@ describe('product list', () => {
 
   it('pages the products on sale and counts them all', async () => {
     const first = await products({ pageNo: 1, pageSize: 10 })
-    expect(first.total).toBe(71)
+    expect(first.total).toBe(73)
     expect(first.data).toHaveLength(10)
     expect(first.data[0].imgList[0]).toMatch(/\/storage\/hall\/apple\.png$/)
-    expect((await products({ pageNo: 8, pageSize: 10 })).data).toHaveLength(1)
+    expect((await products({ pageNo: 8, pageSize: 10 })).data).toHaveLength(3)
   })
 
   it.each([
@@ -87,19 +87,19 @@ describe('product list', () => {
     ['a keyword', { keyword: '雪花梨' }, ['p-1301', 'p-1302', 'p-1303']],
     ['a category two levels down', { type: 'B09A03A01' }, ['p-1339', 'p-1340', 'p-1341']],
     ['a price range', { lowPrice: '2', highPrice: '2.5' }, ['p-1304', 'p-1305', 'p-1321', 'p-1322']],
-    ['a service way', { businessId: 'biz-1001', transWay: '1' }, ['p-1001', 'p-1003', 'p-1004', 'p-1006', 'p-1329', 'p-1336', 'p-1348']],
-    ['postage kinds', { businessId: 'biz-1001', transExpense: '1' }, ['p-1001', 'p-1003', 'p-1005', 'p-1348']],
+    ['a service way', { businessId: 'biz-1001', transWay: '1' }, ['p-1001', 'p-1003', 'p-1004', 'p-1006', 'p-1061', 'p-1062', 'p-1329', 'p-1336', 'p-1348']],
+    ['postage kinds', { businessId: 'biz-1001', transExpense: '1' }, ['p-1001', 'p-1003', 'p-1005', 'p-1061', 'p-1062', 'p-1348']],
     ['a region by its first four digits', { region: '3707' }, ['p-1003', 'p-1004', 'p-1006', 'p-1329', 'p-1336', 'p-1339', 'p-1340', 'p-1348']],
-    ['a status of the supply list', { businessId: 'biz-1001', status: 2 }, ['p-1008']],
+    ['a status of the supply list', { businessId: 'biz-1001', status: 2 }, ['p-1008', 'p-1063']],
     ['the product on show left out', { businessId: 'biz-1001', productId: 'p-1001', type: 'B09A01A01' }, ['p-1002', 'p-1005']],
   ])('filters by %s', async (_, query, expected) => {
     expect(ids(await products({ pageSize: 100, ...query })).sort()).toEqual(expected)
   })
 
   it.each([
-    ['price, low first', { priceSort: '0' }, ['p-1336', 'p-1004', 'p-1006', 'p-1003', 'p-1002', 'p-1001', 'p-1329', 'p-1005', 'p-1348']],
-    ['newest first', { updateTime: 'updateTime' }, ['p-1001', 'p-1003', 'p-1005', 'p-1329', 'p-1002', 'p-1336', 'p-1348', 'p-1004', 'p-1006']],
-    ['most tapped first', { hot: 'hot' }, ['p-1001', 'p-1005', 'p-1002', 'p-1003', 'p-1329', 'p-1348', 'p-1004', 'p-1336', 'p-1006']],
+    ['price, low first', { priceSort: '0' }, ['p-1336', 'p-1062', 'p-1004', 'p-1006', 'p-1003', 'p-1002', 'p-1061', 'p-1001', 'p-1329', 'p-1005']],
+    ['newest first', { updateTime: 'updateTime' }, ['p-1001', 'p-1003', 'p-1005', 'p-1329', 'p-1002', 'p-1336', 'p-1348', 'p-1061', 'p-1004', 'p-1006']],
+    ['most tapped first', { hot: 'hot' }, ['p-1001', 'p-1005', 'p-1002', 'p-1003', 'p-1329', 'p-1348', 'p-1004', 'p-1336', 'p-1061', 'p-1006']],
   ])('orders by %s', async (_, query, expected) => {
     expect(ids(await products({ businessId: 'biz-1001', ...query }))).toEqual(expected)
   })

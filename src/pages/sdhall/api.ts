@@ -237,3 +237,16 @@ export interface BusinessCard {
 }
 
 export const getBusinessForApp = (id: string) => http.get<Envelope<BusinessCard>>('/cms/v2/openApi/business/getBusinessForApp/' + encodeURIComponent(id))
+
+// ---- The member's own supply list ----
+
+/** 3 takes a product off sale, 1 puts it back. */
+export const updateProductStatus = (id: string, status: 1 | 3) =>
+  http.put<Envelope>(`/hall/hallProduct/update/status?ids=${encodeURIComponent(id)}&status=${status}`)
+
+export const deleteProduct = (id: string) => http.delete<Envelope>(`/hall/hallProduct/delete?id=${encodeURIComponent(id)}`)
+
+/** Whether the product may be refreshed now; the gateway answers why not in `msg`. */
+export const checkRefreshTimes = (id: string) => http.put<Envelope>(`/hall/hallProduct/refresh/times?ids=${encodeURIComponent(id)}&type=0`)
+
+export const refreshProduct = (id: string) => http.put<Envelope>(`/hall/hallProduct/refresh?ids=${encodeURIComponent(id)}&type=0`)
