@@ -87,3 +87,32 @@ test.describe('my collection', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login', { timeout: 5000 })
   })
 })
+
+test.describe('fixed pages', () => {
+  test('on "待办事项" the first card opens nothing and the second opens "沟通记录", closed by the shade', async ({ page }) => {
+    await openAt(page, '/pages/my/my-matter')
+    const cards = topPage(page).locator('[data-test="matter"]')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.first()).toContainText('申请时间：2020-10-14 18:44:45')
+    await expect(cards.first().getByText('未联系')).toHaveCSS('color', 'rgb(252, 78, 78)')
+    await expect(cards.nth(1).getByText('未联系')).toHaveCSS('color', 'rgb(102, 102, 102)')
+    await cards.first().click()
+    await expect(topPage(page).locator('[data-test="contact-sheet"]')).toHaveCount(0)
+    await cards.nth(1).click()
+    const sheet = topPage(page).locator('[data-test="contact-sheet"]')
+    await expect(sheet).toContainText('沟通记录')
+    await expect(sheet).toContainText('业务人员:')
+    await expect(sheet).toContainText('沟通内容:')
+    await page.screenshot({ path: 'test-results/my-matter-sheet.png', animations: 'disabled' })
+    await sheet.getByText('x', { exact: true }).click()
+    await expect(sheet).toBeVisible()
+    await page.mouse.click(187, 100)
+    await expect(sheet).toHaveCount(0)
+  })
+
+  test('"我的" shows the empty state', async ({ page }) => {
+    await openAt(page, '/pages/my/detail')
+    await expect(topPage(page).locator('img[src="/static/mobile/empty_data.png"]')).toBeVisible()
+    await expect(topPage(page)).toContainText('暂无数据')
+  })
+})
