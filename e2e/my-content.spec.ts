@@ -116,3 +116,20 @@ test.describe('fixed pages', () => {
     await expect(topPage(page)).toContainText('暂无数据')
   })
 })
+
+test.describe('my activities', () => {
+  test('shows the three badges, the date line, none without dates, and opens the activity detail', async ({ page }) => {
+    await signIn(page, 'zhoulh')
+    await openAt(page, '/pages/my/my-activity')
+    const cards = topPage(page).locator('[data-test="activity"]')
+    await expect(cards).toHaveCount(4)
+    const badges = await topPage(page).locator('[data-test="badge"]').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+    expect(badges.sort()).toEqual(['/static/mobile/farmer/activ-beg.png', '/static/mobile/farmer/activ-end.png', '/static/mobile/farmer/activ-img.png'])
+    await expect(topPage(page).locator('[data-test="date-line"]')).toHaveCount(3)
+    await expect(topPage(page).locator('[data-test="date-line"]').first()).toHaveText(/^\d{4}\.\d{2}\.\d{2}\s*\d{2}:\d{2}$/)
+    await page.screenshot({ path: 'test-results/my-activity.png', animations: 'disabled' })
+    await cards.first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/farmer/activitydetail')
+    expect(page.url()).not.toContain('status=')
+  })
+})
