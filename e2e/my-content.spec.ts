@@ -133,3 +133,15 @@ test.describe('my activities', () => {
     expect(page.url()).not.toContain('status=')
   })
 })
+
+test.describe('my likes', () => {
+  test('liked covers load from their bare keys and a video opens its detail', async ({ page }) => {
+    await signIn(page, 'zhoulh')
+    await openAt(page, '/pages/my/my-like')
+    const covers = tabPage(page, 0).locator('.material-card__img')
+    await expect(covers).toHaveCount(2)
+    await expect.poll(() => covers.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await tabPage(page, 0).locator('[data-test="material-card"]').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/farmer/detail-video')
+  })
+})
