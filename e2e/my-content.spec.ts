@@ -145,3 +145,14 @@ test.describe('my likes', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/farmer/detail-video')
   })
 })
+
+test.describe('my learning', () => {
+  test('lists the courses taken and opens one', async ({ page }) => {
+    await signIn(page, 'zhoulh')
+    await openAt(page, '/pages/my/my-learn')
+    const rows = topPage(page).locator('[data-test="topic"]')
+    await expect(rows).toHaveCount(2)
+    await rows.first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/farmer/specialdetail')
+  })
+})

@@ -165,3 +165,9 @@ export const collectedSpecialList = (q: { page: number; limit: number; userId: s
   http.get<Page<AgriculturalSpecial>>('/cms/openApi/collage/agricultural/special/list', {
     params: { page: q.page, limit: q.limit, isCollect: '1', ...ownerQuery(q.userId) },
   })
+
+/** Special topics the user takes. */
+export const boughtSpecialList = (q: { page: number; limit: number; userId: string }) =>
+  http.get<Page<AgriculturalSpecial & { endDate?: string }>>('/cms/openApi/collage/agricultural/special/list', {
+    params: { page: q.page, limit: q.limit, isBuy: '1', userId: q.userId || undefined },
+  })
