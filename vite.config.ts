@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import rpxPlugin from './postcss.rpx.ts'
+import fontFiles from './vite.fontFiles.ts'
 
 const appPort = Number(process.env.HVL_APP_PORT ?? 5173)
 
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
         // The plugin's own patterns, and a page asked for again after its load failed ("page.vue?t=1").
         include: [/\.vue$/, /\.vue\?vue/, /\.vue\?t=\d+$/],
       }),
+      fontFiles(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -63,7 +65,6 @@ export default defineConfig(({ mode }) => {
         'vant/es/image-preview/function-call',
         ...vantStyleEntries(),
         '@vant/area-data',
-        'spark-md5',
         'dompurify',
         'echarts/core',
         'echarts/charts',
@@ -76,7 +77,17 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: appPort, strictPort: true, warmup: { clientFiles: ['./src/main.ts', './src/pages/**/*.vue'] } },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+      // No static module preloads are written into the page, so the preload polyfill would be dead weight.
+      modulePreload: { polyfill: false },
+      // Files are named by their hash alone: the start route carries the list of every
+      // page's files (for preloading), and the names would only add to it.
+      rollupOptions: {
+        output: { chunkFileNames: 'assets/[hash].js', entryFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -16,6 +16,16 @@ async function backToHub(page: Page) {
 }
 
 test.describe('college hub', () => {
+  test('a new user goes from the services tab into the hub', async ({ page }) => {
+    await openAt(page, '/pages/service/index')
+    await topPage(page).locator('.service__item', { hasText: '农民课堂' }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', HUB)
+    await expect(topPage(page).locator('.cu-back-header__title')).toHaveText('Tillwen学院')
+    await expect(section(page, 'materials').locator('[data-test="material"]')).toHaveCount(10)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/service/index')
+  })
+
   test('shows the banner, entries, hot topics, the newest activity and mixed materials, asked for side by side', async ({ page }) => {
     const topics = queriesTo(page, '/cms/openApi/collage/agricultural/special/page')
     const activities = queriesTo(page, '/cms/openApi/collage/agricultural/activity/page')

@@ -1,4 +1,5 @@
 import { expect, test } from './support/test'
+import { failNext } from './support/standin'
 import { hostCall, openAt, recordTopPageEvent, recordedEvents, topPage } from './support/app'
 
 test.describe('page host', () => {
@@ -101,9 +102,9 @@ test.describe('page host', () => {
 
   test('pages not built yet show their title and a notice', async ({ page }) => {
     await openAt(page, '/pages/my/index')
-    await hostCall(page, 'navigateTo', '/pages/declare/qualifications')
+    await hostCall(page, 'navigateTo', '/pages/my/kefu')
     await expect(topPage(page).getByText('此页面尚未开放')).toBeVisible()
-    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('资质认证')
+    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('客服')
     await page.screenshot({ path: 'test-results/host-unbuilt-page.png' })
   })
 })
@@ -167,6 +168,8 @@ test.describe('page scroll areas', () => {
 
 test('pulling down a page that enables refresh reaches its handler until the page stops it', async ({ page }) => {
   await openAt(page, '/pages/index/index')
+  // The home tab stops the indicator itself once its lists answer: keep them on the way.
+  await failNext(page, '/sys2/openApi/sysNewsContent/listHVL', { delayMs: 20_000, times: 2 })
   await recordTopPageEvent(page, 'pullDownRefresh')
   const track = topPage(page).locator('.van-pull-refresh__track')
   await track.evaluate(async (el) => {

@@ -43,7 +43,7 @@ async function storeWeather(page: Page, adcode = '130102') {
 test.describe('supply hall, as a newcomer in 石家庄 reaches it', () => {
   test.use({ geolocation: SHIJIAZHUANG, permissions: ['geolocation'] })
 
-  test('the home tab stores the weather, and "我要采购" opens the hall of Hebei', async ({ page }) => {
+  test('the home tab stores the weather, and its "供应大厅" opens the hall of Hebei', async ({ page }) => {
     const adCalls: URLSearchParams[] = []
     page.on('request', (r) => {
       if (r.url().includes('/hall/openApi/advertisementManage/list')) adCalls.push(new URL(r.url()).searchParams)
@@ -52,8 +52,8 @@ test.describe('supply hall, as a newcomer in 石家庄 reaches it', () => {
     await expect
       .poll(() => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('weatherInfo') ?? '"{}"')).adcode))
       .toBe('130102')
-    await page.getByRole('button', { name: '服务' }).click()
-    await topPage(page).getByRole('button', { name: '我要采购' }).click()
+    // Signed out, the services tab's "我要采购" (configured without a url) asks to sign in; the home grid's item opens the hall.
+    await topPage(page).locator('.home__grid-item', { hasText: '供应大厅' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/sdhall')
     await expect(title(page)).toHaveText('供应大厅')
 
@@ -70,6 +70,8 @@ test.describe('supply hall, as a newcomer in 石家庄 reaches it', () => {
 
     expect(adCalls.map((q) => [q.get('position'), q.get('validRegion'), q.get('appTag')]).sort()).toEqual([
       ['1', '130102', 'hvl_business'],
+      // The home tab's own banners, for the same region.
+      ['11', '130102', 'hvl_business'],
       ['3', '130102', 'hvl_business'],
       ['5', '130102', 'hvl_business'],
     ])

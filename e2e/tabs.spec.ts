@@ -1,5 +1,5 @@
 import { expect, test } from './support/test'
-import { openAt, topPage } from './support/app'
+import { hostCall, openAt, topPage } from './support/app'
 import { signIn } from './support/standin'
 
 test.describe('home tab weather', () => {
@@ -9,7 +9,6 @@ test.describe('home tab weather', () => {
     await openAt(page, '/pages/index/index')
     const strip = topPage(page).locator('.home__weather')
     await expect(strip).toHaveText(/寿光市\s*晴\s*3°/)
-    await expect(topPage(page).locator('.cu-header__area')).toHaveText('寿光市')
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('weatherInfo') ?? '""')))
     expect(stored).toMatchObject({ adcode: '370783', city: '寿光市', weather: '晴', temperature: '3' })
     await page.screenshot({ path: 'test-results/tabs-home-weather.png' })
@@ -45,13 +44,14 @@ test.describe('home and services tabs', () => {
     await page.screenshot({ path: 'test-results/tabs-home.png' })
   })
 
-  test('the services tab leads into bookkeeping and the supply hall', async ({ page }) => {
+  test('the services tab leads a member into bookkeeping and the supply hall', async ({ page }) => {
+    await signIn(page, 'u-1001')
     await openAt(page, '/pages/service/index')
     await expect(topPage(page).locator('.service__slide')).toHaveCount(1)
     await page.screenshot({ path: 'test-results/tabs-service.png' })
     await topPage(page).getByRole('button', { name: '智能记账' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/finance/index')
-    await page.getByRole('button', { name: '服务' }).click()
+    await hostCall(page, 'switchTab', '/pages/service/index')
     await topPage(page).getByRole('button', { name: '我要采购' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/sdhall')
   })

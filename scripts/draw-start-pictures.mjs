@@ -1,12 +1,13 @@
 // Draws the packaged start picture, the sign-in logo and the three first-run guide
-// slides as PNGs into public/static (start/, kp/, logo.png and the default avatar
-// of mobile/my/), and the stand-in's
+// slides into public/static (start/, kp/, logo and the default avatar of mobile/my/),
+// WebP at the size they are shown (PNG where a picture leaves the web view), and the stand-in's
 // marketplace pictures (advertisements, products) into standin/files/hall/.
 // Run it again after a change: node scripts/draw-start-pictures.mjs (needs the
 // system Chromium and a CJK font).
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { chromiumPath, chromiumArgs } from './chromium.mjs'
+import { pngToWebp } from './webp.mjs'
 
 const GREEN = '#2A974E'
 const LEAF = '#7BB830'
@@ -134,11 +135,18 @@ const avatar = `
 
 const pictures = [
   ['public/static/mobile/my/default_avatar.png', 160, 160, avatar],
+  // The launch screen's first paint: drawn for the 750-wide column, stored at 3/4 of that
+  // (sharp enough for a full-screen backdrop) so that it arrives with the page.
+  ['public/static/start/launch.webp', 750, 1334, startPicture, 0.5, 0.75],
+  // The launch screen's fallback for a web view without WebP.
   ['public/static/start/launch.png', 750, 1334, startPicture],
+  // Shown at 84 × 84 (168rpx) on the sign-in pages.
+  ['public/static/logo.webp', 168, 168, mark(168)],
+  // The mark as a map marker: the native map page draws it and takes PNG only.
   ['public/static/logo.png', 240, 240, mark(240)],
-  ['public/static/kp/01.png', 750, 1334, slide(ledger, '轻松记账', '收支按日汇总，账套一目了然')],
-  ['public/static/kp/02.png', 750, 1334, slide(crate, '供应大厅', '发布农产品，让买家找上门')],
-  ['public/static/kp/03.png', 750, 1334, slide(services, '政策与服务', '惠农政策、金融和农民学院一手掌握')],
+  ['public/static/kp/01.webp', 750, 1334, slide(ledger, '轻松记账', '收支按日汇总，账套一目了然'), 0.6],
+  ['public/static/kp/02.webp', 750, 1334, slide(crate, '供应大厅', '发布农产品，让买家找上门'), 0.6],
+  ['public/static/kp/03.webp', 750, 1334, slide(services, '政策与服务', '惠农政策、金融和农民学院一手掌握'), 0.6],
   ['standin/files/hall/start-ad.png', 750, 1334, startAd],
   ['standin/files/hall/banner-spring.png', 750, 320, banner(GREEN, '春耕好时节', '优质农资，产地直供', apple(600, 170, 90, '#E8503A'))],
   ['standin/files/hall/banner-fruit.png', 750, 320, banner('#E8843A', '当季鲜果', '合作社直采，新鲜到家', apple(610, 180, 85, '#D9412C'))],
@@ -147,10 +155,11 @@ const pictures = [
 
 for (const dir of ['public/static/start', 'public/static/kp', 'public/static/mobile/my', 'standin/files/hall']) mkdirSync(dir, { recursive: true })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-for (const [path, width, height, svg] of pictures) {
-  const page = await browser.newPage({ viewport: { width, height } })
+for (const [path, width, height, svg, quality = 0.8, scale = 1] of pictures) {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale })
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-  await page.locator('svg').first().screenshot({ path, omitBackground: true })
+  const png = await page.locator('svg').first().screenshot({ omitBackground: true })
+  writeFileSync(path, path.endsWith('.webp') ? await pngToWebp(page, png, quality) : png)
   await page.close()
 }
 await browser.close()

@@ -1,11 +1,14 @@
 // Builds the app and reports the gzipped JavaScript and CSS that the entry route
 // ("/pages/start") loads: the entry chunk, its static imports and the start page's.
-// Fails when that JavaScript passes the budget.
+// Fails when that JavaScript or CSS passes its budget (the figures the start route reached,
+// with a little room: a kit control or a font landing in the entry shows at once). Each new
+// page adds its row and its files' preload list to the entry, some 70 bytes gzip.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_JS_KB = 100
+const BUDGET_JS_KB = 64
+const BUDGET_CSS_KB = 3
 const ENTRY_PAGE = 'src/pages/start.vue'
 
 const build = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
@@ -34,8 +37,11 @@ for (const file of [...files].sort()) {
   else if (file.endsWith('.css')) css += gz
   console.log(`  ${kb(gz).padStart(7)} kB  ${file}`)
 }
-console.log(`entry route: ${kb(js)} kB JavaScript, ${kb(css)} kB CSS (gzip); budget ${BUDGET_JS_KB} kB JavaScript`)
-if (js / 1024 > BUDGET_JS_KB) {
-  console.error(`over budget by ${kb(js - BUDGET_JS_KB * 1024)} kB`)
-  process.exit(1)
+console.log(`entry route: ${kb(js)} kB JavaScript, ${kb(css)} kB CSS (gzip); budget ${BUDGET_JS_KB} kB JavaScript, ${BUDGET_CSS_KB} kB CSS`)
+let over = false
+for (const [what, size, budget] of [['JavaScript', js, BUDGET_JS_KB], ['CSS', css, BUDGET_CSS_KB]]) {
+  if (size / 1024 <= budget) continue
+  console.error(`${what} over budget by ${kb(size - budget * 1024)} kB`)
+  over = true
 }
+if (over) process.exit(1)

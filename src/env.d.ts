@@ -33,4 +33,5 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_DEFAULT_IMAGE_URL?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_LOADING_LOGO_URL?: string
 }

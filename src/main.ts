@@ -1,21 +1,22 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import cuBtn from '@/components/hvl/cuBtn.vue'
-import cuEmpty from '@/components/hvl/cuEmpty.vue'
-import cuDate from '@/components/hvl/cuDate.vue'
 import { createServices, installServices, provideNativeServices } from './services'
 import { installLoginStore } from '@/store'
 import { common } from '@/common/common'
 import { http } from '@/utils/service'
 import { installHistory, setNativeScope, startAtAddress } from '@/platform/host'
+import { lazyComponent } from '@/platform/lazyComponent'
+import cuEmpty from '@/components/hvl/cuEmpty.vue'
 import '@/styles/base.css'
 
 const app = createApp(App)
-// 1. The three components every page may use without registering them.
-app.component('cu-btn', cuBtn)
+// 1. The three components every page may use without registering them. The button and
+// the date field (they bring kit controls) load with the first page that shows one; the
+// empty state is at hand anyway, for the page host's load-failure notice.
+app.component('cu-btn', lazyComponent('cuBtn', () => import('@/components/hvl/cuBtn.vue')))
 app.component('cu-empty', cuEmpty)
-app.component('cu-date', cuDate)
+app.component('cu-date', lazyComponent('cuDate', () => import('@/components/hvl/cuDate.vue')))
 // 2. The login store, in its initial state.
 const pinia = createPinia()
 app.use(pinia)

@@ -25,3 +25,6 @@ export class RefusedAnswer extends Error {
 export function rejectionMessage(reason: unknown): string {
   return refusalText(reason && typeof reason === 'object' ? (reason as { data?: unknown }).data : undefined, '')
 }
+
+/** Most pages' words for a request that got no answer at all. */
+export const UNREACHABLE_TEXT = '服务器被外星人抓走了,请稍后重试'

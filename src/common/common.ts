@@ -8,9 +8,10 @@ import { createMediaFunctions, formatImgVideo, isVideo, showSrc } from './media'
 import { getFinanceAuthority, getSystemInfo, getUUID, getVersionTip, hitsIncrease } from './misc'
 import { redirect, switchTo } from './navigation'
 import { changeRegionId, getRegionName } from './regions'
-import { checkIsBusiness, checkRole, createGates, getLoginInfo, getSobInfo, setToken, showModal, type GateServices } from './gates'
+import type { GateServices, Gates } from './gates'
+import type { UserInfo } from './signInState'
 import { getDeviceInfo, maidianAction, postAction, setDeviceInfo } from './analytics'
-import { handleInvoiceData } from './invoice'
+import type { InvoiceDetails, InvoicePrefill } from './invoice'
 
 /** The settings the pages read from `common`. */
 export function commonConfig(s: BuildSettings) {
@@ -33,13 +34,18 @@ export function commonConfig(s: BuildSettings) {
   }
 }
 
-const appGates = { showModal, checkRole, checkIsBusiness, getLoginInfo, getSobInfo, setToken }
+// The gates (and the account-set lookup behind them) load with their first caller:
+// no start page needs them.
+function lazyGates(gateServices?: GateServices): () => Promise<Gates> {
+  let made: Promise<Gates> | undefined
+  return () => (made ??= import('./gates').then((g) => (gateServices ? g.createGates(gateServices) : g)))
+}
 
 // One line per shared function; the gates and analytics join here as well.
 // `gateServices`: the store and client the gates act on (a native page's own); the app's by default.
 export function createCommon(s: BuildSettings = buildSettings, gateServices?: GateServices) {
   const media = createMediaFunctions(s)
-  const gates = gateServices ? createGates(gateServices) : appGates
+  const gates = lazyGates(gateServices)
   return {
     ...commonConfig(s),
     redirect,
@@ -62,17 +68,19 @@ export function createCommon(s: BuildSettings = buildSettings, gateServices?: Ga
     getFinanceAuthority,
     getUUID,
     getSystemInfo,
-    showModal: gates.showModal,
-    checkRole: gates.checkRole,
-    checkIsBusiness: gates.checkIsBusiness,
-    getLoginInfo: gates.getLoginInfo,
-    getSobInfo: gates.getSobInfo,
-    setToken: gates.setToken,
+    showModal: (): void => void gates().then((g) => g.showModal()),
+    checkRole: async (route = '', from?: string): Promise<void> => (await gates()).checkRole(route, from),
+    checkIsBusiness: async () => (await gates()).checkIsBusiness(),
+    getLoginInfo: async (): Promise<void> => (await gates()).getLoginInfo(),
+    getSobInfo: async (user: UserInfo): Promise<void> => (await gates()).getSobInfo(user),
+    setToken: (user: UserInfo): void => void gates().then((g) => g.setToken(user)),
     postAction,
     maidianAction,
     getDeviceInfo,
     setDeviceInfo,
-    handleInvoiceData,
+    // The invoice mapping loads with the first recognised invoice.
+    handleInvoiceData: async (type: unknown, details: InvoiceDetails | undefined): Promise<InvoicePrefill | undefined> =>
+      (await import('./invoice')).handleInvoiceData(type, details),
   }
 }
 

@@ -9,8 +9,7 @@ import { appLoginStore, type LoginStore } from '@/store'
 import { navigateTo, switchTab } from '@/platform/host'
 import { showModal as modal, showToast } from '@/platform/feedback'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { findFinanceSob } from '@/pages/finance/api'
-import { ownBusiness } from '@/pages/my/api'
+import { findFinanceSob, ownBusiness } from './entityRecords'
 import {
   STORAGE_KEYS,
   isMember,

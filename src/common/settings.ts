@@ -39,6 +39,8 @@ export interface BuildSettings {
   qqServiceGroup: string
   /** The maker's WeChat public account. */
   publicAccountName: string
+  /** The logo on the full-screen loading layer. */
+  loadingLogoURL: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -77,6 +79,7 @@ export function readSettings(env: Env = import.meta.env): BuildSettings {
     servicePhone: text(env, 'VITE_SERVICE_PHONE'),
     qqServiceGroup: text(env, 'VITE_QQ_SERVICE_GROUP'),
     publicAccountName: text(env, 'VITE_PUBLIC_ACCOUNT_NAME'),
+    loadingLogoURL: text(env, 'VITE_LOADING_LOGO_URL'),
   }
 }
 

@@ -2,7 +2,7 @@
 // The sign-in pages, the gates and the login store all write through here, so
 // the keys are written and removed in one way.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { removeSecure } from '@/platform/secureStore'
+import { removeSecure } from '@/platform/secureRemove'
 
 /** A region code of six digits: province (ends "0000"), city (ends "00") or county. */
 export type RegionCode = string

@@ -1,12 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { hideLoading, hideToast, showLoading, showToast } from './feedback'
 
 // Vant has one toast on screen at a time: closing it closes whatever shows.
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), closeToast: vi.fn() }))
 
-beforeEach(() => {
+beforeAll(async () => {
+  await import('./feedbackKit')
+})
+
+beforeEach(async () => {
   hideToast()
+  // The kit loads with the first message; from then on calls reach it at once.
+  await vi.dynamicImportSettled()
   vi.mocked(closeToast).mockClear()
 })
 

@@ -1,11 +1,20 @@
 // Toasts, modal dialogs, the loading mask and action sheets of the phone kit, over Vant.
-import { closeDialog, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
-import { trackOverlay } from './overlays'
+// The kit's parts (feedbackKit.ts) load with the first message, not with the start page;
+// calls made meanwhile run in their order once it is there.
+type Kit = typeof import('./feedbackKit')
+
+let kit: Kit | undefined
+let kitLoading: Promise<Kit> | undefined
+
+function loadKit(): Promise<Kit> {
+  kitLoading ??= import('./feedbackKit').then((k) => (kit = k))
+  return kitLoading
+}
+
+function withKit(use: (k: Kit) => void): void {
+  if (kit) use(kit)
+  else void loadKit().then(use)
+}
 
 let loadingShown = false
 
@@ -24,25 +33,24 @@ export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   // The toast took the mask's place: a later hideLoading must not cut it short.
   loadingShown = false
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'hvl-toast' })
+  withKit((k) => k.toast(o))
 }
 
 export function hideToast(): void {
   loadingShown = false
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 /** A blocking loading mask: touches do not reach the page until it hides. */
 export function showLoading(title = '加载中'): void {
   loadingShown = true
-  showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'hvl-loading' })
+  withKit((k) => k.loadingToast(title))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -60,73 +68,14 @@ export interface ModalResult {
   cancel: boolean
 }
 
-const MODAL_CLASS = 'hvl-modal'
-const CONFIRMED: ModalResult = { confirm: true, cancel: false }
-const CANCELLED: ModalResult = { confirm: false, cancel: true }
-
 /** A modal dialog that always resolves, with which button was chosen; the back key cancels it. */
-export function showModal(o: ModalOptions): Promise<ModalResult> {
-  const common = {
-    title: o.title || undefined,
-    message: o.content ?? '',
-    confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor ?? '#2A974E',
-    className: MODAL_CLASS,
-    // The back key goes through the page host, which settles the dialog as a cancel.
-    closeOnPopstate: false,
-  }
-  return new Promise((resolve) => {
-    let untrack = () => {}
-    const settle = (result: ModalResult) => {
-      untrack()
-      resolve(result)
-    }
-    // The kit shows one dialog at a time: a newer one takes the place of this one.
-    const shown =
-      o.showCancel === false
-        ? showDialog(common)
-        : showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消', cancelButtonColor: o.cancelColor })
-    shown.then(
-      () => settle(CONFIRMED),
-      () => settle(CANCELLED),
-    )
-    untrack = trackOverlay({
-      owns: (el) => el.classList.contains(MODAL_CLASS),
-      dismiss: () => {
-        closeDialog()
-        settle(CANCELLED)
-      },
-    })
-  })
+export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  return (await loadKit()).showModal(o)
 }
 
-/** A sheet of choices; resolves with the chosen index, or undefined when dismissed. */
-export function showActionSheet(itemList: string[], itemColor?: string): Promise<number | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let chosen: number | undefined
-    const untrack = trackOverlay({ owns: (el) => host.contains(el), dismiss: () => (show.value = false) })
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          actions: itemList.map((name) => ({ name, color: itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          onSelect: (_: unknown, index: number) => (chosen = index),
-          onClosed: () => {
-            untrack()
-            app.unmount()
-            host.remove()
-            resolve(chosen)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+/** A sheet of choices (under `title`, when given); resolves with the chosen index, or undefined when dismissed. */
+export async function showActionSheet(itemList: string[], itemColor?: string, title?: string): Promise<number | undefined> {
+  return (await loadKit()).showActionSheet(itemList, itemColor, title)
 }
 
 export function hideKeyboard(): void {

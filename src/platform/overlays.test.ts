@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Popup } from 'vant'
@@ -26,9 +26,16 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// The kit's dialogs load with the first one; here they are at hand before the tests.
+beforeAll(async () => {
+  await import('./feedbackKit')
+})
+
 describe('the back key and overlays', () => {
   it('cancels an open modal, settling its promise, and then has nothing left to close', async () => {
     const answer = showModal({ content: '确定删除吗？', cancelText: '暂不', confirmText: '确认' })
+    // The kit's dialogs load with the first one.
+    await vi.dynamicImportSettled()
     await nextTick()
     expect(dismissTopOverlay()).toBe(true)
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
@@ -38,6 +45,7 @@ describe('the back key and overlays', () => {
 
   it('dismisses an action sheet with no choice', async () => {
     const chosen = showActionSheet(['拍照', '从相册选择'])
+    await vi.dynamicImportSettled()
     await nextTick()
     expect(dismissTopOverlay()).toBe(true)
     await expect(chosen).resolves.toBeUndefined()

@@ -2,7 +2,10 @@
 // Values are sealed with AES-GCM under a non-extractable key kept in IndexedDB,
 // so the text at rest (localStorage) is never the credential itself.
 
-const PREFIX = 'secure:'
+import { SECURE_PREFIX as PREFIX } from './secureRemove'
+
+export { removeSecure } from './secureRemove'
+
 const DB_NAME = 'hvl-secure'
 const KEY_ID = 'master'
 
@@ -66,10 +69,6 @@ export async function getSecure<T = unknown>(key: string): Promise<T | undefined
   } catch {
     return undefined
   }
-}
-
-export function removeSecure(key: string): void {
-  localStorage.removeItem(PREFIX + key)
 }
 
 /** For tests: forget the cached key so the next call loads or makes one again. */

@@ -93,6 +93,7 @@ export function checkWeChatShare(o: WeChatShareOptions): string | undefined {
 export async function shareToWeChat(o: WeChatShareOptions): Promise<ShareResult> {
   const fault = checkWeChatShare(o)
   if (fault) throw new ShareError(`share:fail ${fault}`)
+  if (o.type === ShareType.image && (await deliverPicture(o.imageUrl!))) return { errMsg: 'share:ok' }
   const link = o.type === ShareType.image ? o.imageUrl : o.type === ShareType.miniProgram ? o.miniProgram?.webUrl || o.href : o.href
   await deliver({ title: o.title, summary: o.summary, href: link })
   return { errMsg: 'share:ok' }
@@ -102,6 +103,26 @@ export async function shareToWeChat(o: WeChatShareOptions): Promise<ShareResult>
 export async function shareWithSystem(o: SystemShareOptions): Promise<ShareResult> {
   await deliver(o)
   return { errMsg: 'shareWithSystem:ok' }
+}
+
+/** A picture made in the page (data: or blob: address) goes to the share sheet as a file where the browser takes files; false when it does not. */
+async function deliverPicture(imageUrl: string): Promise<boolean> {
+  if (!/^(data|blob):/.test(imageUrl) || typeof navigator.share !== 'function' || !navigator.canShare) return false
+  let file: File
+  try {
+    const blob = await (await fetch(imageUrl)).blob()
+    file = new File([blob], `harvelo.${blob.type === 'image/jpeg' ? 'jpg' : 'png'}`, { type: blob.type || 'image/png' })
+  } catch {
+    return false
+  }
+  if (!navigator.canShare({ files: [file] })) return false
+  try {
+    await navigator.share({ files: [file] })
+    return true
+  } catch (e) {
+    if ((e as DOMException)?.name === 'AbortError') throw new ShareError('share:fail cancel', true)
+    return false
+  }
 }
 
 async function deliver(o: SystemShareOptions): Promise<void> {

@@ -3,7 +3,7 @@
 import { defineStore, getActivePinia, setActivePinia, type Pinia } from 'pinia'
 import { STORAGE_KEYS, type UserInfo } from '@/common/signInState'
 import { removeStorage, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { removeSecure } from '@/platform/secureStore'
+import { removeSecure } from '@/platform/secureRemove'
 
 export interface LoginPayload {
   userInfo?: UserInfo

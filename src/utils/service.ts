@@ -10,7 +10,7 @@ import { STORAGE_KEYS } from '@/common/signInState'
 import { reLaunch } from '@/platform/host'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import type { UploadProgress } from '@/platform/request'
-import { removeSecure } from '@/platform/secureStore'
+import { removeSecure } from '@/platform/secureRemove'
 import { removeStorageSync } from '@/platform/storage'
 import { appLoginStore } from '@/store'
 import { createRequestCore, type CallConfig, type CallInput, type CoreError, type CoreResponse } from './requestCore'
@@ -48,6 +48,17 @@ export interface Http {
   delete<T = Envelope>(path: string, body?: unknown): Promise<T | undefined>
   upload<T = Envelope>(path: string, options: UploadOptions): Promise<T | undefined>
   request<T = Envelope>(options: { url: string; method: 'POST' | 'PUT'; data?: unknown }): Promise<T | undefined>
+  /** A page-visit record (such as a shop visit); no back end takes it, so it is only logged in development. */
+  point(record: PointRecord): void
+}
+
+export interface PointRecord {
+  module: string
+  operation: string
+  pageTable: string
+  params: string
+  requestUri: string
+  [field: string]: unknown
 }
 
 /** The texts that mark an expired or refused sign-in, compared as parts of a message. */
@@ -211,6 +222,9 @@ export function createHttp(overrides: Partial<HttpOptions> = {}): Http {
     upload: (path, options) =>
       call({ url: path, method: 'UPLOAD', filePath: options.filePath, name: options.name, formData: options.formData, onProgress: options.onProgress }),
     request: (options) => call({ url: options.url, method: options.method, data: options.data }),
+    point: (record) => {
+      if (import.meta.env.DEV) console.info('[http] point', record.operation, record.module)
+    },
   }
 }
 

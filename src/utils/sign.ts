@@ -2,7 +2,7 @@
 // the same digest, so each step here is part of the wire format. The local
 // stand-in checks it with code of its own, so a fault here shows in its tests.
 // The salt is passed in: this module reads no setting of its own.
-import SparkMD5 from 'spark-md5'
+import { md5Hex } from './md5'
 
 export type SignedRecord = Record<string, unknown>
 
@@ -33,7 +33,7 @@ export function pathVariableOf(path: string): string | undefined {
 export function digestRecord(sorted: SignedRecord, salt: string): string {
   // JSON.stringify writes exactly the wire form: integer-like keys first, only
   // quote, backslash and control characters escaped, NaN as null, undefined left out.
-  return SparkMD5.hash(JSON.stringify(sorted) + salt).toUpperCase()
+  return md5Hex(JSON.stringify(sorted) + salt).toUpperCase()
 }
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n

@@ -26,6 +26,7 @@ const REGIONS: Region[] = [
   { adcode: '370702', province: '山东省', city: '潍坊市', district: '潍城区', at: [119.024, 36.728], township: '城关街道', towncode: '370702001000', weather: '多云', temperature: '4' },
   { adcode: '370102', province: '山东省', city: '济南市', district: '历下区', at: [117.076, 36.666], township: '泉城路街道', towncode: '370102001000', weather: '晴', temperature: '5' },
   { adcode: '130102', province: '河北省', city: '石家庄市', district: '长安区', at: [114.539, 38.037], township: '建北街道', towncode: '130102001000', weather: '阴', temperature: '1' },
+  { adcode: '130284', province: '河北省', city: '唐山市', district: '滦州市', at: [118.703, 39.741], township: '古城街道', towncode: '130284001000', weather: '晴', temperature: '-1' },
   { adcode: '110105', province: '北京市', city: '北京市', district: '朝阳区', at: [116.443, 39.921], township: '朝外街道', towncode: '110105001000', weather: '晴', temperature: '-2' },
   { adcode: '410105', province: '河南省', city: '郑州市', district: '金水区', at: [113.661, 34.800], township: '经八路街道', towncode: '410105001000', weather: '多云', temperature: '6' },
 ]
@@ -58,6 +59,7 @@ const PLACES: Place[] = [
   { name: '潍坊市', adcode: '370700', address: '' },
   { name: '济南市农业农村局', adcode: '370102', address: '济南市历下区', at: [117.076, 36.662] },
   { name: '石家庄市长安区', adcode: '130102', address: '' },
+  { name: '滦州古城', adcode: '130284', address: '滦州市古城街道', at: [118.703, 39.741] },
   { name: '郑州市金水区', adcode: '410105', address: '' },
 ]
 

@@ -69,14 +69,14 @@ describe('product list', () => {
 
   it('pages the products on sale and counts them all', async () => {
     const first = await products({ pageNo: 1, pageSize: 10 })
-    expect(first.total).toBe(54)
+    expect(first.total).toBe(71)
     expect(first.data).toHaveLength(10)
     expect(first.data[0].imgList[0]).toMatch(/\/storage\/hall\/apple\.png$/)
-    expect((await products({ pageNo: 6, pageSize: 10 })).data).toHaveLength(4)
+    expect((await products({ pageNo: 8, pageSize: 10 })).data).toHaveLength(1)
   })
 
   it.each([
-    ['recommended', { recommend: 1 }, 17],
+    ['recommended', { recommend: 1 }, 15],
     ['水果, over three pages', { type: 'B09A01A01' }, 25],
     ['a root category', { type: 'B09A03' }, 5],
   ])('counts %s', async (_, query, total) => {

@@ -1,13 +1,14 @@
 // The bookkeeping back end's endpoints that the finance pages call, one small
 // typed function per call. Paths are written exactly as the back end gives them:
 // the form of the path ("/api/…", "/finance/…" or "finance/…") picks the address.
-import { http, type Envelope, type Http } from '@/utils/service'
+import { http, type Envelope } from '@/utils/service'
 import type { UserInfo } from '@/common/signInState'
 import type { InvoiceRecognitionResult } from '@/common/invoice'
 import { getStorageSync } from '@/platform/storage'
+import type { AccountSet, RecordId } from '@/common/entityRecords'
 
-/** Ids come from the server; the pages never compute with them. */
-export type RecordId = string | number
+export type { AccountSet, RecordId } from '@/common/entityRecords'
+export { findFinanceSob } from '@/common/entityRecords'
 
 /** The bookkeeping back end's answer: `code` 0 on success, the payload in `data`. */
 export type BookEnvelope<T> = Envelope<T>
@@ -19,19 +20,6 @@ export interface PageData<T> {
 }
 
 // ---------------------------------------------------------------- account set
-
-/** An account set (账套): the books of one business entity. */
-export interface AccountSet {
-  id?: RecordId
-  /** 1 to 20 characters; the bookkeeping tab's title. */
-  sobName: string
-  /** The start month, sent as YYYY-MM; answered as a date text beginning with YYYY-MM. */
-  sobEnableDate: string
-  /** Industry type: a value of the dictionary "sob_profession_type". */
-  sobProfessionType: string
-  /** Accounting system: a value of the dictionary "accounting_criterion_type". */
-  accountingCriterionType: string
-}
 
 const idPath = (id: RecordId) => encodeURIComponent(String(id))
 
@@ -51,11 +39,6 @@ export const switchFinanceSob = (id: RecordId) =>
 
 /** Checks that the sign-in still holds: `code` 401 when it expired or another device signed in. */
 export const checkFinanceSob = () => http.get<BookEnvelope<boolean>>('/api/finance/sob/check')
-
-/** The entity's account set, looked up at sign-in; `data` is null while the entity has none. */
-/** `client`: the request client of the page asking (a natively rendered page has its own). */
-export const findFinanceSob = (businessId: RecordId, client: Http = http) =>
-  client.get<BookEnvelope<AccountSet | null>>('finance/sob/findFinanceSob?businessId=' + idPath(businessId))
 
 // ---------------------------------------------------------------- accounts
 

@@ -4,4 +4,4 @@ export const CONSENT_AFTER = '，申请人在注册过程中点击“同意”�
 export const SERVICE_LINK = { text: '<<服务协议>>', url: '/pages/useragreement' }
 export const PRIVACY_LINK = { text: '<<隐私协议>>', url: '/pages/agreement' }
 
-export const GUIDE_SLIDES = ['/static/kp/01.png', '/static/kp/02.png', '/static/kp/03.png']
+export const GUIDE_SLIDES = ['/static/kp/01.webp', '/static/kp/02.webp', '/static/kp/03.webp']

@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Envelope } from '@/utils/service'
 import type { AdvertisementManage } from '../sdhall/records'
 
-export const START_PICTURE = '/static/start/launch.png'
+export const START_PICTURE = '/static/start/launch.webp'
 export const HOME_TAB = '/pages/index/index'
 export const GUIDE_PAGE = '/pages/banner'
 export const JUMP_DELAY = 1000

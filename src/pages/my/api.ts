@@ -1,14 +1,13 @@
 // Endpoints of the account centre and the business entity: the user's own
 // entity and its trees, join applications, and registering a new entity.
-import { http, type Envelope, type Http } from '@/utils/service'
+import { http, type Envelope } from '@/utils/service'
 import type { BusinessInfo } from '@/common/signInState'
 import type { BusinessScopeGroup, BusinessTradeNode } from '@/common/businessInfo'
 import type { Activity, Material } from '@/pages/farmer/api'
 
 export { uploadBillPicture as uploadPicture, type UploadAnswer } from '@/pages/finance/api'
 
-/** The signed-in user's own business entity (a native page asks through its own client). */
-export const ownBusiness = (client: Http = http) => client.get<Envelope<BusinessInfo>>('/cms/business')
+export { ownBusiness } from '@/common/entityRecords'
 
 export const businessById = (id: string | undefined) =>
   http.get<Envelope<BusinessInfo>>('/cms/business/queryByIdNew', { params: { id: id ?? '' } })

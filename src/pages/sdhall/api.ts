@@ -1,6 +1,7 @@
 // The marketplace endpoints of the gateway, typed once.
 import { http, type Envelope } from '@/utils/service'
-import type { AdvertisementManage, HallProduct } from './records'
+import { getStorageSync } from '@/platform/storage'
+import type { AdvertisementManage, HallProduct, HallShop, PriceSpecification, ProductDetail } from './records'
 
 export interface AdvertisementQuery {
   /** Sent by the hall, the home tab and the start page; the listing banners leave it out. */
@@ -71,3 +72,168 @@ export const getCategoryLevel = () => http.get<Envelope<CategoryTab[]>>('/sys2/o
 /** The categories directly below `pcode`, each with its whole subtree. */
 export const loadTreeRoot = (pcode: string) =>
   http.get<Envelope<CategoryNode[]>>('/sys2/openApi/category/loadTreeRoot', { params: { async: false, pcode } })
+
+// ---- Publishing and editing a product ----
+
+/** A price specification as the gateway keeps it. */
+export interface ProductSpec {
+  enable?: number
+  name: string
+  price: string | number
+}
+
+/** The product record an edit starts from (fields the form reads). */
+export interface ProductRecord {
+  id: string
+  name?: string
+  type?: string
+  transExpense?: number | string
+  transWay?: string
+  sendAddress?: string
+  regionCode?: string
+  lat?: number | string
+  lng?: number | string
+  mainPicture?: string
+  detailPicture?: string
+  detail?: string
+  greenFoodCert?: string
+  organicPruduceCert?: string
+  geoIndicationCert?: string
+  [field: string]: unknown
+}
+
+/** The one flat record a save sends; the address goes in one of two shapes. */
+export interface ProductBody {
+  id: string
+  name: string
+  detail: string
+  type: string
+  transExpense: number
+  hallProductSpecsList: Array<{ enable: 1; name: string; price: string }>
+  mainPicture: string
+  detailPicture: string
+  businessId: string
+  jwd: string
+  latitude?: number
+  longitude?: number
+  lat?: number
+  lng?: number
+  regionCode?: string
+  sendAddress?: string
+  transWay?: string
+  greenFoodCert?: string
+  izGreenFood?: string
+  organicPruduceCert?: string
+  izOrganicPruduce?: string
+  geoIndicationCert?: string
+  hasGeoIndication?: string
+}
+
+export const queryProductById = (id: string) => http.get<Envelope<ProductRecord>>(`/hall/hallProduct/queryById?id=${encodeURIComponent(id)}`)
+
+export const queryProductSpecs = (id: string) =>
+  http.get<Envelope<ProductSpec[]>>(`/hall/hallProduct/queryHallProductSpecsEnableByMainId?id=${encodeURIComponent(id)}`)
+
+export const addProduct = (body: ProductBody) => http.post<Envelope>('/hall/hallProduct/add', body)
+
+export const editProduct = (body: ProductBody) => http.put<Envelope>('/hall/hallProduct/edit', body)
+
+// Product detail, its shop, the shop's phone and the product collection. Every
+// value travels as a query entry of the client (encoded and signed once), so a
+// name holding "&", "#" or "=" arrives whole.
+
+export interface DetailQuery {
+  productId: string
+  userId?: string
+  /** The product status of the supply list's tab, when opened from there. */
+  status?: string
+}
+
+export const getProductDetail = (query: DetailQuery) =>
+  http.get<Envelope<ProductDetail>>('/hall/openApi/hallProduct/find/detail', { params: withoutEmptyText({ ...query }) })
+
+export const getProductSpecs = (id: string) =>
+  http.get<Envelope<PriceSpecification[]>>('/hall/openApi/hallProduct/queryHallProductSpecsEnableByMainId', { params: { id } })
+
+/** The shop of a business entity; `result` is empty when the entity has none. `userId` fills its `izCollection`. */
+export const getShopByBusinessId = (businessId: string, userId?: string) =>
+  http.get<Envelope<HallShop | null>>('/hall/openApi/hallShop/queryByBusinessIdForApp', { params: withoutEmptyText({ businessId, userId }) })
+
+export interface TellQuery {
+  shopId: string
+  userId: string
+  productName?: string
+  productId?: string
+}
+
+export const getShopTell = (query: TellQuery) =>
+  http.get<Envelope<{ contactsTell?: string }>>('/hall/hallShop/getTellById', { params: withoutEmptyText({ ...query }) })
+
+/** Collects ("1") or cancels ("0") a product for the user. */
+export const updateProductCollection = (productId: string, status: '0' | '1', userId: string) =>
+  http.put<Envelope>('/hall/hallProduct/update/collection', undefined, { params: { field: 'collection', productId, status, userId } })
+
+/** A region of the region list: its code and name. */
+export interface RegionRecord {
+  value: string
+  label: string
+}
+
+/** The provinces, or the regions directly below a region code. */
+export const getChildList = (parentCode?: string) =>
+  http.get<Envelope<RegionRecord[]>>('/sys2/openApi/getChildList', parentCode ? { params: { parentCode } } : undefined)
+
+function withoutEmptyText(query: Record<string, string | undefined>): Record<string, string> {
+  return Object.fromEntries(Object.entries(query).filter((e): e is [string, string] => e[1] !== undefined && e[1] !== ''))
+}
+
+// ---------------------------------------------------------------- shops
+// The shop's collection, its four sections and their saves, the pictures they
+// upload, and an entity's public registration card.
+
+/** Collects ("0") or cancels ("1") a shop for the user. */
+export const collectShop = (userId: string, businessId: string, status: '0' | '1') =>
+  http.get<Envelope>('/hall/hallShop/appCollection', { params: { userId, businessId, status } })
+
+/** Completion of the four sections, each "1" when complete. */
+export interface PerfectFlags {
+  shopIntroduce?: string
+  honorShow?: string
+  businessCircles?: string
+  shopContacts?: string
+}
+
+export const getPerfectList = (businessId: string) => http.get<Envelope<PerfectFlags>>('/hall/hallShop/getPerfectList', { params: { businessId } })
+
+/** One section of the shop; the gateway keeps the fields a save leaves out and creates the shop on the first. */
+export type ShopSection =
+  | Pick<HallShop, 'shopName' | 'introduce' | 'shopBanner'>
+  | { honorCertificate: string; siteInformation: string }
+  | { contactsName: string; contactsTell: string; contactsPosition: string }
+
+export const saveShop = (businessId: string, userId: string, section: ShopSection) =>
+  http.post<Envelope>('/hall/hallShop/add', { businessId, userId, ...section })
+
+export interface UploadAnswer {
+  success?: boolean
+  code?: number
+  msg?: string
+}
+
+/** A banner or certificate picture to the gateway; `msg` is the stored key on success. */
+export const uploadShopPicture = (file: Blob) =>
+  http.upload<UploadAnswer>('/sys2/common/upload?token=' + encodeURIComponent(getStorageSync<string>('token2') ?? ''), { filePath: file, name: 'file' })
+
+/** An entity's public registration card. */
+export interface BusinessCard {
+  businessName?: string
+  businessLicense?: string
+  legalPersonName?: string
+  registrationTime?: string
+  registeredCapital?: string | number
+  mainBusinessTypeName?: string
+  address?: string
+  businessScope?: string
+}
+
+export const getBusinessForApp = (id: string) => http.get<Envelope<BusinessCard>>('/cms/v2/openApi/business/getBusinessForApp/' + encodeURIComponent(id))

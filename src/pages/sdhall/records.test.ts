@@ -5,7 +5,7 @@ vi.mock('@/platform/host', () => ({ navigateTo: (url: string) => navigateTo(url)
 const countHit = vi.fn()
 vi.mock('@/common/misc', () => ({ hitsIncrease: (id: string) => countHit(id) }))
 
-const { advertisementFromQuery, advertisementToQuery, openAdvertisement, productStatusText } = await import('./records')
+const { advertisementFromQuery, advertisementToQuery, levelBadges, openAdvertisement, productStatusText } = await import('./records')
 type Ad = Parameters<typeof openAdvertisement>[0]
 
 const base: Ad = { id: 'ad-7', title: '春耕专区', pic: 'http://img.test/a.png', link: 'https://example.test/spring', productVOs: [{ id: 'p-1', name: '苹果', parentId: 'ad-7' }, { id: 'p-2', name: '梨', parentId: 'ad-7' }] }
@@ -108,4 +108,21 @@ it.each([
   [9, ''],
 ])('product status %s is "%s"', (status, text) => {
   expect(productStatusText(status)).toBe(text)
+})
+
+describe('levelBadges', () => {
+  const badge = (n: number) => `/static/mobile/level-0${n}.png`
+
+  it.each([
+    ['national "0": all four', '0', [badge(1), badge(2), badge(3), badge(4)]],
+    ['the number 0 as "0"', 0, [badge(1), badge(2), badge(3), badge(4)]],
+    ['city "2": its own and the county\'s', '2', [badge(3), badge(4)]],
+    ['county "3": one', '3', [badge(4)]],
+    ['an empty level: none (not national)', '', []],
+    ['no level at all: none', undefined, []],
+    ['"4": none', '4', []],
+    ['a non-numeric level: none', '省级', []],
+  ])('%s', (_, level, expected) => {
+    expect(levelBadges(level)).toEqual(expected)
+  })
 })

@@ -106,3 +106,74 @@ export function openAdvertisement(ad: AdvertisementManage): void {
     }
   }
 }
+
+/** A business entity's shop, as the gateway's shop read gives it. */
+export interface HallShop {
+  id: string
+  businessId: string
+  shopName: string
+  introduce?: string
+  /** Stored picture keys joined with ","; the first is the main banner. */
+  shopBanner?: string
+  honorCertificate?: string
+  /** Media values joined with ",". */
+  siteInformation?: string
+  imgList?: string[]
+  videoList?: string[]
+  contactsName?: string
+  contactsTell?: string
+  contactsPosition?: string
+  address?: string
+  /** "0" when the asking user collected the shop, "1" when not. */
+  izCollection?: string
+  /** "0" national, "1" provincial, "2" city, "3" county; anything else none. */
+  demonstrationLevel?: string | number
+  [field: string]: unknown
+}
+
+const HIGHEST_LEVEL = 0
+const LOWEST_LEVEL = 3
+
+/**
+ * The badge pictures of a demonstration level: one for the level itself and one
+ * for every lower level down to the county ("0" gives four, "3" one). An empty,
+ * unknown or non-numeric level has none (an empty text is not level 0).
+ */
+export function levelBadges(level: unknown): string[] {
+  const text = typeof level === 'number' ? String(level) : typeof level === 'string' ? level.trim() : ''
+  if (!/^\d+$/.test(text)) return []
+  const from = Number(text)
+  if (from < HIGHEST_LEVEL || from > LOWEST_LEVEL) return []
+  const badges: string[] = []
+  for (let v = from; v <= LOWEST_LEVEL; v++) badges.push(`/static/mobile/level-0${v + 1}.png`)
+  return badges
+}
+
+/** The product as its detail page reads it. */
+export interface ProductDetail extends HallProduct {
+  price?: number | string
+  /** "1": postage included. */
+  transExpense?: string
+  views?: number | string
+  type?: string
+  businessId?: string
+  /** Media values joined with ",". */
+  mainPicture?: string
+  detailPicture?: string
+  detail?: string
+  greenFoodCert?: string
+  organicPruduceCert?: string
+  geoIndicationCert?: string
+  /** 1 when the asking user collected it (may come as a text). */
+  izCollection?: string | number
+  picture?: string
+  serviceContent?: string
+  remark?: string
+}
+
+/** One price row of a product. */
+export interface PriceSpecification {
+  name: string
+  price: number | string
+  [field: string]: unknown
+}

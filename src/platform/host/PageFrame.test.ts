@@ -8,6 +8,11 @@ import { onLoad, onReady, onShow } from './hooks'
 const loader = vi.hoisted(() => ({ load: vi.fn() }))
 vi.mock('./pages', () => ({ loadPage: loader.load }))
 vi.mock('./launchScreen', () => ({ closeLaunchScreen: vi.fn() }))
+// The frame only decides whether its title bar shows; the bar itself is seen in the browser tests.
+vi.mock('./TitleBar.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ name: 'TitleBar', render: () => h('header', { class: 'hvl-titlebar' }) }) }
+})
 
 import PageFrame from './PageFrame.vue'
 import { closeLaunchScreen } from './launchScreen'
@@ -61,6 +66,9 @@ describe('page frame', () => {
     vi.mocked(console.error).mockImplementation(() => {})
     loader.load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     const { wrapper } = frameFor('/pages/finance/index')
+    await flushPromises()
+    // The title bar's code loads with the first page that shows one.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.text()).toContain('页面加载失败')
     expect(closeLaunchScreen).toHaveBeenCalled()

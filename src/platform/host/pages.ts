@@ -1,6 +1,5 @@
 // Every route's page is its own lazily loaded chunk: "/pages/a/b" is src/pages/a/b.vue.
 import type { Component } from 'vue'
-import ComingSoon from './ComingSoon.vue'
 
 // Folders of page-local components hold no routes.
 const modules = import.meta.glob<{ default: Component }>([
@@ -31,7 +30,7 @@ function freshAddress(failure: unknown): string | undefined {
  */
 export async function loadPage(route: string, failure?: unknown): Promise<Component> {
   const load = modules[`/src${route}.vue`]
-  if (!load) return ComingSoon
+  if (!load) return (await import('./ComingSoon.vue')).default
   const retry = freshAddress(failure)
   if (retry) return ((await import(/* @vite-ignore */ retry)) as { default: Component }).default
   return (await load()).default

@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
+import { openAt, topPage } from './support/app'
+import { expireSignIn, failNext, postedTo, signIn } from './support/standin'
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const rows = (page: Page) => topPage(page).locator('.des-list__row')
+
+test.describe('project list', () => {
+  test('signed out: both menus; "全部" sends an empty industry; 25 projects come in three pages', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('weatherInfo', JSON.stringify(JSON.stringify({ city: '寿光市', adcode: '370783' }))))
+    await openAt(page, '/pages/declare/list?filter=1')
+    const list = topPage(page)
+    await expect(list.locator('.declare-list__toggle')).toHaveText(['行业', '状态'])
+    await expect(rows(page)).toHaveCount(10)
+    await expect(list.locator('.grace-loading')).toHaveText('上拉加载更多')
+    await list.locator('.declare-list__toggle', { hasText: '行业' }).click()
+    await list.getByRole('option', { name: '家庭农场' }).click()
+    await expect(list.locator('.declare-list__toggle').first()).toHaveText('家庭农场')
+    await page.screenshot({ path: 'test-results/declare-list-menu.png' })
+    const asked = page.waitForRequest((r) => r.url().includes('/cms/openApi/project/page'))
+    await list.getByRole('option', { name: '全部' }).click()
+    const query = new URL((await asked).url()).searchParams
+    expect(query.get('supportObj')).toBe('')
+    expect(query.get('releaseSource')).toBe('370783')
+    await expect(list.locator('.declare-list__toggle').first()).toHaveText('行业')
+    // The menu stays open after a choice; a second tap on its toggle closes it.
+    await list.locator('.declare-list__toggle').first().click()
+    await expect(list.getByRole('listbox')).toHaveCount(0)
+    await page.mouse.move(187, 500)
+    for (const count of [20, 25]) {
+      await page.mouse.wheel(0, -20000)
+      await page.mouse.wheel(0, 20000)
+      await expect(rows(page)).toHaveCount(count)
+    }
+    await expect(list.locator('.grace-loading')).toHaveText('已经加载全部数据')
+    await expect(rows(page).first().locator('.des-list__badge')).toHaveText('可申报')
+  })
+
+  test('signed out without a stored region: the list asks for "13" and the state "全部" sends no state', async ({ page }) => {
+    const first = page.waitForRequest((r) => r.url().includes('/cms/openApi/project/page'))
+    await openAt(page, '/pages/declare/list?filter=1')
+    expect(new URL((await first).url()).searchParams.get('releaseSource')).toBe('13')
+    await expect(rows(page)).toHaveCount(6)
+    await topPage(page).locator('.declare-list__toggle', { hasText: '状态' }).click()
+    await topPage(page).getByRole('option', { name: '已结束' }).click()
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).locator('.des-list__badge')).toHaveText('已结束')
+    const asked = page.waitForRequest((r) => r.url().includes('/cms/openApi/project/page'))
+    await topPage(page).getByRole('option', { name: '全部' }).click()
+    const query = new URL((await asked).url()).searchParams
+    expect(query.has('release') || query.has('isApply')).toBe(false)
+  })
+
+  test('signed in from "项目申报": only the state menu; opened otherwise: three labels', async ({ page }) => {
+    await signIn(page, 'u-1001')
+    await openAt(page, '/pages/declare/declare')
+    await topPage(page).getByRole('button', { name: '项目申报' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/declare/list')
+    await expect(topPage(page).locator('.declare-list__toggle')).toHaveText(['状态'])
+    await expect(rows(page)).toHaveCount(10)
+    await page.goto('/#/pages/declare/list')
+    await page.reload()
+    await expect(topPage(page).locator('.declare-list__label')).toHaveText(['地区', '专业合作社', '可申报'])
+  })
+
+  test('a member whose entity has no region asks for "13"', async ({ page }) => {
+    await signIn(page, 'u-3101')
+    const asked = page.waitForRequest((r) => r.url().includes('/cms/openApi/project/index/page'))
+    await openAt(page, '/pages/declare/list?filter=1')
+    expect(Object.fromEntries(new URL((await asked).url()).searchParams)).toMatchObject({ releaseSource: '13', userType: 'business', businessType: '5', businessId: 'biz-3101' })
+  })
+})
+
+test.describe('support-project home', () => {
+  test('the banner: login prompt signed out, the entity\'s list for a complete profile, a toast otherwise', async ({ page }) => {
+    await openAt(page, '/pages/declare/declare')
+    await expect(rows(page)).toHaveCount(5)
+    await expect(topPage(page).locator('.grace-loading')).toHaveCount(0)
+    await topPage(page).locator('.declare__banner').click()
+    await expect(dialog(page)).toContainText('您还未登录')
+    await dialog(page).getByRole('button', { name: '继续浏览' }).click()
+    await signIn(page, 'u-3101')
+    await page.reload()
+    await topPage(page).locator('.declare__banner').click()
+    await expect(page.locator('.van-toast')).toContainText('请完善主体信息')
+    await expect(topPage(page).locator('.cu-header__title')).toHaveText('孙家集果蔬家庭农场')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/declare/declare')
+  })
+})
+
+test.describe('project detail', () => {
+  test('amount, deadline and contact; consulting asks to sign in; the declare tip swallows taps', async ({ page }) => {
+    await openAt(page, '/pages/declare/details?id=pj-1004')
+    const detail = topPage(page)
+    await expect(detail.locator('.details__name')).toHaveText('高标准农田建设项目')
+    await expect(detail.locator('.cu-back-header__title')).toHaveText('高标准农田建设项目')
+    await expect(detail.getByText('补贴金额:')).toContainText('123.45元')
+    await expect(detail.getByText('申报截止时间:')).toContainText(/\d{4}-\d{2}-\d{2}/)
+    await expect(detail.getByText('联系人及电话:')).toContainText('刘经理    0536-5')
+    await expect(detail.locator('.details__body')).toContainText('申报材料')
+    await detail.getByRole('button', { name: '我要咨询' }).click()
+    await expect(dialog(page)).toContainText('您还未登录')
+    await dialog(page).getByRole('button', { name: '继续浏览' }).click()
+    await detail.getByRole('button', { name: '我要申报' }).click()
+    const tip = page.locator('.details__tip')
+    await expect(tip).toContainText('请通过Harvelo官网进行申报')
+    await expect(tip).toContainText('网址：http://127.0.0.1')
+    await page.mouse.click(20, 20)
+    await expect(tip).toBeVisible()
+    await page.screenshot({ path: 'test-results/declare-tip.png' })
+    await tip.getByRole('button', { name: '知道了' }).click()
+    await expect(tip).toHaveCount(0)
+  })
+
+  test('a signed-in user gets the hotline, and the share icon opens the sheet', async ({ page }) => {
+    await signIn(page, 'u-1001')
+    await openAt(page, '/pages/declare/details?id=pj-1001')
+    await expect(topPage(page).getByText('补贴金额:')).toContainText('12345.00元')
+    await topPage(page).getByRole('button', { name: '我要咨询' }).click()
+    await expect(dialog(page)).toContainText('项目咨询电话')
+    await expect(dialog(page)).toContainText('400-606-1001')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-toast')).toContainText('前往联系:400-606-1001')
+    await topPage(page).getByRole('button', { name: '分享' }).click()
+    await expect(page.locator('.van-share-sheet:visible')).toContainText('分享到')
+  })
+})
+
+test.describe('qualifications', () => {
+  test('the grid opens a qualification; a booking ends at "好的，我知道了" with the count one up, once only', async ({ page }) => {
+    await signIn(page, 'u-1001')
+    await openAt(page, '/pages/declare/qualifications')
+    await expect(topPage(page).locator('.qualifications__item')).toHaveCount(7)
+    await topPage(page).getByRole('button', { name: '无公害农产品' }).click()
+    const detail = topPage(page)
+    await expect(detail.locator('.cu-back-header__title')).toHaveText('无公害农产品')
+    await expect(detail.locator('.quadetails__counts')).toContainText('10人咨询')
+    await expect(detail).toContainText('相关政策')
+    await expect(detail).toContainText('申请流程')
+    await detail.getByRole('button', { name: '预约咨询' }).click()
+    await expect(dialog(page)).toContainText('你确定要立即咨询吗？')
+    await page.screenshot({ path: 'test-results/qualification-booking.png' })
+    await dialog(page).getByRole('button', { name: '确认' }).dblclick()
+    await expect(dialog(page)).toContainText('政策顾问会在第一时间联系您，')
+    await page.screenshot({ path: 'test-results/qualification-booked.png' })
+    await dialog(page).getByRole('button', { name: '好的，我知道了' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(detail.locator('.quadetails__counts')).toContainText('11人咨询')
+    await expect(detail.getByRole('button', { name: '预约咨询' })).toBeDisabled()
+    expect(await postedTo(page, '/cms/v2/openApi/qualificationApplyUser')).toHaveLength(1)
+  })
+
+  test('a refused booking shows its message and keeps the dialog open', async ({ page }) => {
+    await signIn(page, 'u-1001')
+    await openAt(page, '/pages/declare/quadetails?id=qa-104')
+    await failNext(page, '/cms/v2/openApi/qualificationApplyUser', { status: 200, body: { code: 500, msg: '预约名额已满', success: false } })
+    await topPage(page).getByRole('button', { name: '预约咨询' }).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.van-toast')).toContainText('预约名额已满')
+    await expect(dialog(page)).toContainText('你确定要立即咨询吗？')
+  })
+
+  test('a booked user sees "已预约"; signed out the booking asks to sign in', async ({ page }) => {
+    await openAt(page, '/pages/declare/quadetails?id=qa-102')
+    await expect(topPage(page).locator('.cu-back-header__title')).toHaveText('绿色食品')
+    await topPage(page).getByRole('button', { name: '预约咨询' }).click()
+    await expect(dialog(page)).toContainText('您还未登录')
+    await dialog(page).getByRole('button', { name: '继续浏览' }).click()
+    await signIn(page, 'u-1002')
+    await page.reload()
+    await expect(topPage(page).getByRole('button', { name: '已预约' })).toBeDisabled()
+  })
+
+  test('an expired sign-in on the booking lands on the login page', async ({ page }) => {
+    await signIn(page, 'u-1001')
+    await openAt(page, '/pages/declare/quadetails?id=qa-105')
+    await expect(topPage(page).locator('.cu-back-header__title')).toHaveText('商标商号')
+    await expireSignIn(page)
+    await topPage(page).getByRole('button', { name: '预约咨询' }).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('登录信息过期，请重新登录!')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login', { timeout: 10_000 })
+  })
+})
