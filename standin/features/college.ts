@@ -2,9 +2,11 @@
 // offline activities with their sign-ups. Every college call lands here; the
 // user's own content lists filter the same data sets.
 //
-//   GET  /cms/openApi/collage/agricultural/material/page      pageNo, pageSize, classify, type (codes), title, orderField, order
+//   GET  /cms/openApi/collage/agricultural/material/page      pageNo, pageSize, classify, type (codes), title, orderField, order;
+//                                                             isCollect "1" (page, limit, userId, createBy): the token user's collected ones
 //   GET  /cms/openApi/collage/agricultural/material/:id       userId → collects, likes, userRel
 //   GET  /cms/openApi/collage/agricultural/special/page       pageNo, pageSize, title, businessId
+//   GET  /cms/openApi/collage/agricultural/special/list       page, limit, isCollect | isBuy "1", userId, createBy: the token user's
 //   GET  /cms/agriculturalSpecial/:id                         userId → tableData, userRelList
 //   GET  /cms/openApi/collage/agricultural/activity/page      pageNo, pageSize, title, type
 //   GET  /cms/openApi/collage/agricultural/activity/:id       userId → activityUserRelList, userRels
@@ -90,6 +92,7 @@ interface Relation {
 
 const MATERIAL = '/cms/openApi/collage/agricultural/material'
 const SPECIAL_PAGE = '/cms/openApi/collage/agricultural/special/page'
+const SPECIAL_LIST = '/cms/openApi/collage/agricultural/special/list'
 const ACTIVITY = '/cms/openApi/collage/agricultural/activity'
 const SIGN_UP = '/cms/open/collage/agricultural/activity/user'
 const VIDEO_LIST_FIELDS = new Set(['pageNo', 'pageSize', 'classify'])
@@ -110,6 +113,17 @@ function userIdRefused(query: Record<string, unknown>, user: StandinUser | undef
   return !!asked && asked !== user?.id
 }
 
+/** Ids of the items the token's user flagged (none without a user), whatever the query names. */
+function flaggedBy(db: DataSet, table: string, itemKey: string, flag: string, user: StandinUser | undefined): Set<string> {
+  if (!user) return new Set()
+  return new Set(
+    db
+      .table<Relation>(table)
+      .filter((r) => r.userId === user.id && r[flag] === '1')
+      .map((r) => r[itemKey]),
+  )
+}
+
 const register: Feature = (_app, ctx: StandinContext) => {
   const gw = ctx.gateway
   const videoLink = ctx.storageURL(SAMPLE_VIDEO_KEY)
@@ -118,18 +132,24 @@ const register: Feature = (_app, ctx: StandinContext) => {
   const activities = (db: DataSet) => db.table<ActivitySeed>('college-activities')
   const signUps = (db: DataSet) => db.table<SignUp>('college-signups')
 
+  // A user's own list asked with a token that no longer holds is refused, not answered as nobody's.
+  const staleToken = (req: Parameters<Parameters<typeof gw.get>[1]>[0]) => !req.user && !!gw.tokenOf(req)
+
   function materialOut(db: DataSet, m: MaterialSeed) {
     const { body, video, ...rest } = m
     return { ...rest, details: htmlBody(db, body), link: video ? videoLink : '' }
   }
 
-  gw.get(`${MATERIAL}/page`, (req) => {
+  gw.get(`${MATERIAL}/page`, (req, reply) => {
     const q = req.query
+    if (text(q.isCollect) === '1' && staleToken(req)) return gw.refuseToken(reply, false)
     // The video list's plain call: no signature, so nothing beyond its own three fields.
     if (!req.headers['x-sign'] && Object.keys(q).some((k) => !VIDEO_LIST_FIELDS.has(k))) return gw.fail('参数错误')
     const codes = text(q.type).split(',').filter(Boolean)
+    const collected = text(q.isCollect) === '1' ? flaggedBy(req.db, 'agriculturalUserRel', 'agriculturalId', 'isCollect', req.user) : undefined
     const list = newestFirst(materials(req.db)).filter(
       (m) =>
+        (!collected || collected.has(m.id)) &&
         (!text(q.classify) || text(m.classify) === text(q.classify)) &&
         (!codes.length || codes.includes(m.type)) &&
         containing(m.title, text(q.title)),
@@ -159,6 +179,18 @@ const register: Feature = (_app, ctx: StandinContext) => {
     const entity = text(q.businessId)
     const list = newestFirst(topics(req.db)).filter((t) => containing(t.title, text(q.title)) && (!t.businessId || t.businessId === entity))
     const page = ctx.envelopes.page(list, q)
+    return gw.ok({ ...page, records: page.records.map((t) => ({ ...t, tableData: lessonsOut(t.tableData) })) })
+  })
+
+  gw.get(SPECIAL_LIST, (req, reply) => {
+    const q = req.query
+    if (staleToken(req)) return gw.refuseToken(reply, false)
+    const flag = text(q.isBuy) === '1' ? 'isBuy' : 'isCollect'
+    const mine = flaggedBy(req.db, 'agriculturalSpecialUserRel', 'specialId', flag, req.user)
+    const page = ctx.envelopes.page(
+      newestFirst(topics(req.db)).filter((t) => mine.has(t.id)),
+      q,
+    )
     return gw.ok({ ...page, records: page.records.map((t) => ({ ...t, tableData: lessonsOut(t.tableData) })) })
   })
 

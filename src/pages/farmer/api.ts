@@ -148,3 +148,26 @@ export const activityDetail = (id: string, userId?: string) =>
 
 export const signUpActivity = (body: { activityId: string; userId: string; businessId: string }) =>
   http.post<Envelope>('/cms/open/collage/agricultural/activity/user', body)
+
+// ---- The user's own college lists: paged by `page` and `limit`. ----
+
+/** The user id twice, as these lists send it; nothing without one. */
+const ownerQuery = (userId: string) => (userId ? { userId, createBy: userId } : {})
+
+/** Materials the user collected: `classify` 2 videos, 1 texts. */
+export const collectedMaterialPage = (q: { page: number; limit: number; classify: 1 | 2; userId: string }) =>
+  http.get<Page<Material>>('/cms/openApi/collage/agricultural/material/page', {
+    params: { page: q.page, limit: q.limit, isCollect: '1', ...ownerQuery(q.userId), classify: String(q.classify) },
+  })
+
+/** Special topics the user collected. */
+export const collectedSpecialList = (q: { page: number; limit: number; userId: string }) =>
+  http.get<Page<AgriculturalSpecial>>('/cms/openApi/collage/agricultural/special/list', {
+    params: { page: q.page, limit: q.limit, isCollect: '1', ...ownerQuery(q.userId) },
+  })
+
+/** Special topics the user takes. */
+export const boughtSpecialList = (q: { page: number; limit: number; userId: string }) =>
+  http.get<Page<AgriculturalSpecial & { endDate?: string }>>('/cms/openApi/collage/agricultural/special/list', {
+    params: { page: q.page, limit: q.limit, isBuy: '1', userId: q.userId || undefined },
+  })

@@ -3,6 +3,7 @@
 import { http, type Envelope } from '@/utils/service'
 import type { BusinessInfo } from '@/common/signInState'
 import type { BusinessScopeGroup, BusinessTradeNode } from '@/common/businessInfo'
+import type { Activity, Material } from '@/pages/farmer/api'
 
 export { uploadBillPicture as uploadPicture, type UploadAnswer } from '@/pages/finance/api'
 
@@ -227,3 +228,27 @@ export const myFeedbackList = (replyStatus: string, createBy: string) =>
 
 export const verifyRealName = (body: { idCard: string; realName: string }) =>
   http.post<Envelope>('/usercenter/apiAuthentication/app-celebrity', body)
+
+// ---- The user's own college lists on the bookkeeping back end: paged by `page` and `limit`. ----
+
+interface BooksList<T> {
+  list?: T[]
+  total?: number
+}
+
+/** A bookkeeping list answer in the gateway's page form, which the college lists read. */
+const asRecordsPage = <T>(res: Envelope<BooksList<T>> | undefined): Envelope<RecordsPage<T>> | undefined =>
+  res && {
+    code: res.code,
+    msg: res.msg,
+    message: res.message,
+    result: res.data ? { records: Array.isArray(res.data.list) ? res.data.list : [], total: Number(res.data.total) || 0 } : undefined,
+  }
+
+export const likedMaterialPage = (q: { page: number; limit: number; type: 1 | 2; userId: string }) =>
+  http
+    .get<Envelope<BooksList<Material>>>('collage/agricultural/material/page', { params: { page: q.page, limit: q.limit, isLike: '1', userId: q.userId, type: String(q.type) } })
+    .then(asRecordsPage)
+
+export const myActivityList = (q: { page: number; limit: number; userId: string }) =>
+  http.get<Envelope<BooksList<Activity>>>('collage/agricultural/activity/list', { params: { page: q.page, limit: q.limit, userId: q.userId } }).then(asRecordsPage)
