@@ -1,8 +1,8 @@
-// Price specifications of a product: one row per specification name and price,
+// Price rows of a product: one row per variant name and price,
 // with the cleaning of a typed price and the checks of the price sheet.
 import { createFormChecker, type CheckRule } from '@/common/formChecker'
 
-/** A specification name and its price text, as the product keeps them. */
+/** A variant name and its price text, as the product keeps them. */
 export interface PriceSpec {
   name: string
   price: string

@@ -75,7 +75,7 @@ export const loadTreeRoot = (pcode: string) =>
 
 // ---- Publishing and editing a product ----
 
-/** A price specification as the gateway keeps it. */
+/** A price row (a variant and its price) as the gateway keeps it. */
 export interface ProductSpec {
   enable?: number
   name: string
