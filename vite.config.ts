@@ -7,6 +7,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import rpxPlugin from './postcss.rpx.ts'
 import fontFiles from './vite.fontFiles.ts'
+import deepLinkPreload from './vite.deepLinkPreload.ts'
+import { chunkGroups } from './vite.chunks.ts'
+import { routeTable, tabBar } from './src/app.config.ts'
 
 const appPort = Number(process.env.HVL_APP_PORT ?? 5173)
 
@@ -45,6 +48,7 @@ export default defineConfig(({ mode }) => {
         include: [/\.vue$/, /\.vue\?vue/, /\.vue\?t=\d+$/],
       }),
       fontFiles(),
+      deepLinkPreload('/src/platform/host/pageIndex.ts'),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -82,10 +86,18 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       // No static module preloads are written into the page, so the preload polyfill would be dead weight.
       modulePreload: { polyfill: false },
-      // Files are named by their hash alone: the start route carries the list of every
-      // page's files (for preloading), and the names would only add to it.
       rollupOptions: {
-        output: { chunkFileNames: 'assets/[hash].js', entryFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+        output: {
+          manualChunks: chunkGroups([
+            { name: 'start', file: `src${routeTable[0].path}.vue` },
+            { name: 'home', file: `src/${tabBar.list[0].pagePath}.vue` },
+          ]),
+          // Files are named by their hash alone: the page index lists every page's
+          // files (for preloading), and the names would only add to it.
+          chunkFileNames: 'assets/[hash].js',
+          entryFileNames: 'assets/[hash].js',
+          assetFileNames: 'assets/[hash][extname]',
+        },
       },
     },
     test: {

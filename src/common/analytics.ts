@@ -4,6 +4,7 @@
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
 import { getCurrentPages } from '@/platform/host'
+import { whenIdle } from '@/platform/idle'
 import { plainRequest } from '@/utils/plainRequest'
 import { appConstants } from './settings'
 import { readUserInfo } from './signInState'
@@ -113,10 +114,10 @@ export async function getPosition(): Promise<{ lat: number; log: number } | unde
   return here && { lat: here.latitude, log: here.longitude }
 }
 
-/** Reports one action; returns at once, nothing to wait for. */
+/** Reports one action; returns at once, nothing to wait for. Sent once the browser is idle: a record never holds up what the page shows. */
 export function postAction(labels: ActionLabels = {}): void {
   const record = buildRecord(labels)
-  void getPosition().then((location) => maidianAction(location ? { ...record, location } : record))
+  whenIdle(() => void getPosition().then((location) => maidianAction(location ? { ...record, location } : record)))
 }
 
 /** Sends one record: a plain POST with the platform header alone (no token, no signature). */

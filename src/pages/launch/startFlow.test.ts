@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const host = { navigateTo: vi.fn(async (_url: string) => undefined), switchTab: vi.fn(async (_url: string) => undefined) }
+const host = {
+  navigateTo: vi.fn(async (_url: string) => undefined),
+  switchTab: vi.fn(async (_url: string) => undefined),
+  preloadPage: vi.fn((_route: string) => undefined),
+  preloadPicture: vi.fn((_url: string) => undefined),
+}
 vi.mock('@/platform/host', () => ({
   navigateTo: (url: string) => host.navigateTo(url),
   switchTab: (url: string) => host.switchTab(url),
+  preloadPage: (route: string) => host.preloadPage(route),
 }))
+vi.mock('@/platform/idle', () => ({ preloadPicture: (url: string) => host.preloadPicture(url) }))
 
 const { scheduleJump, startImageOf, START_PICTURE } = await import('./startFlow')
 
@@ -12,8 +19,7 @@ describe('scheduleJump', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     localStorage.clear()
-    host.navigateTo.mockClear()
-    host.switchTab.mockClear()
+    for (const fn of Object.values(host)) fn.mockClear()
   })
   afterEach(() => vi.useRealTimers())
 
@@ -51,6 +57,18 @@ describe('scheduleJump', () => {
     localStorage.setItem('hvl_1.0.1', JSON.stringify('1.0.1'))
     vi.advanceTimersByTime(1000)
     expect(host.navigateTo).toHaveBeenCalledWith('/pages/banner')
+  })
+
+  it.each([
+    ['the guide on a first start', null, '/pages/banner', '/static/kp/01.webp'],
+    ['the home tab with its first banner later on', '1.0.1', '/pages/index/index', '/static/mobile/index/banner1.png'],
+  ])('loads %s while it waits', (_, flag, route, picture) => {
+    if (flag) localStorage.setItem('hvl_1.0.1', JSON.stringify(flag))
+    scheduleJump('1.0.1')
+    expect(host.preloadPage).toHaveBeenCalledWith(route)
+    expect(host.preloadPicture).toHaveBeenCalledWith(picture)
+    expect(host.navigateTo).not.toHaveBeenCalled()
+    expect(host.switchTab).not.toHaveBeenCalled()
   })
 
   it('does nothing once cancelled', () => {

@@ -1,9 +1,12 @@
 // What the start page does each time it shows: the jump to the home tab or, on
 // the first start of a version, to the guide; and the start picture of the region.
-import { navigateTo, switchTab } from '@/platform/host'
+import { navigateTo, preloadPage, switchTab } from '@/platform/host'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { preloadPicture } from '@/platform/idle'
 import type { Envelope } from '@/utils/service'
 import type { AdvertisementManage } from '../sdhall/records'
+import { PACKAGED_BANNERS } from '../index/homeBanners'
+import { GUIDE_SLIDES } from './consent'
 
 export const START_PICTURE = '/static/start/launch.webp'
 export const HOME_TAB = '/pages/index/index'
@@ -22,6 +25,10 @@ export const firstRunKey = (version: string) => `hvl_${version}`
 export function scheduleJump(version: string, delay = JUMP_DELAY): () => void {
   const key = firstRunKey(version)
   const guideSeen = getStorageSync(key) !== undefined
+  // The next page's code and first picture load meanwhile, so it opens drawn the moment the wait is over.
+  const next = guideSeen ? { route: HOME_TAB, picture: PACKAGED_BANNERS[0].img } : { route: GUIDE_PAGE, picture: GUIDE_SLIDES[0] }
+  preloadPage(next.route)
+  preloadPicture(next.picture)
   const timer = setTimeout(() => {
     if (guideSeen) {
       void switchTab(HOME_TAB)

@@ -23,6 +23,7 @@ export {
   type PageHandle,
 } from './stack'
 export { installHistory, routeInAddress, startAtAddress } from './history'
+export { preloadPage } from './pages'
 export { decodeQueryValue } from './url'
 export { setNativeScope } from './scope'
 export { defineHandBack, onHandBack, handBack, useHandBack, type HandBackKey } from './handBack'

@@ -1,16 +1,36 @@
-// Every route's page is its own lazily loaded chunk: "/pages/a/b" is src/pages/a/b.vue.
+// Loads a route's page component. The start page is loaded from here directly; every
+// other page through the page index (pageIndex.ts), a chunk of its own that is fetched
+// once the first page has shown, well before the start page moves on. Its ~110 loaders
+// and their preload lists would otherwise all sit in the entry chunk.
 import type { Component } from 'vue'
+import { whenIdle } from '@/platform/idle'
+import type { PageModules } from './pageIndex'
 
-// Folders of page-local components hold no routes.
-const modules = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '!/src/pages/**/components/**',
-  '!/src/pages/**/master/**',
-  '!/src/pages/legal/**',
-])
+// The entry route's page (the first row of the route table; a test keeps the two together).
+export const entryPageModules: PageModules = import.meta.glob<{ default: Component }>('/src/pages/start.vue')
 
-export function hasPage(route: string): boolean {
-  return `/src${route}.vue` in modules
+let index: Promise<PageModules> | undefined
+
+/** The index of every page, fetched once; a failed fetch is tried again on the next call. */
+export function pageIndex(): Promise<PageModules> {
+  index ??= import('./pageIndex').then(
+    (m) => m.pageModules,
+    (e: unknown) => {
+      index = undefined
+      throw e
+    },
+  )
+  return index
+}
+
+/** Fetches the page index when the browser is idle, so the next page opens without waiting for it. */
+export function prefetchPageIndex(): void {
+  whenIdle(() => void pageIndex().catch(() => undefined))
+}
+
+/** Loads a page's code (with the files it preloads) once the browser is idle, ahead of its opening. */
+export function preloadPage(route: string): void {
+  whenIdle(() => void pageIndex().then((modules) => modules[`/src${route}.vue`]?.()).catch(() => undefined))
 }
 
 let retries = 0
@@ -29,9 +49,13 @@ function freshAddress(failure: unknown): string | undefined {
  * `failure`: the error of the load being retried.
  */
 export async function loadPage(route: string, failure?: unknown): Promise<Component> {
-  const load = modules[`/src${route}.vue`]
+  const file = `/src${route}.vue`
+  const isEntryPage = file in entryPageModules
+  const load: PageModules[string] | undefined = isEntryPage ? entryPageModules[file] : (await pageIndex())[file]
   if (!load) return (await import('./ComingSoon.vue')).default
   const retry = freshAddress(failure)
-  if (retry) return ((await import(/* @vite-ignore */ retry)) as { default: Component }).default
-  return (await load()).default
+  const page = retry ? ((await import(/* @vite-ignore */ retry)) as { default: Component }).default : (await load()).default
+  // The start page is in: the other pages' index comes behind it.
+  if (isEntryPage) prefetchPageIndex()
+  return page
 }
