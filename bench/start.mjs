@@ -71,19 +71,22 @@ async function waitFor(url, ms = 30_000) {
 
 /**
  * Loads `url` in a fresh browser and sums the compressed bytes of the scripts and style
- * sheets fetched until `ready` holds (for the app: the start page is on screen, before
- * its jump), counted as the browser received them.
+ * sheets asked for until `ready` holds (for the app: the start page is on screen, before
+ * its jump), counted as the browser received them. What the app fetches once the start page
+ * shows (the page index, the next page's code) is for the page after it, and not counted.
  */
 async function routeWeight(browser, url, ready, arg) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.goto(url)
-  await page.waitForFunction(ready, arg)
+  const readyAt = await (await page.waitForFunction(ready, arg)).jsonValue()
+  // Whatever was asked for by then has arrived.
+  await page.waitForLoadState('networkidle')
   const entries = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => ({ name: e.name, size: e.encodedBodySize })),
+    performance.getEntriesByType('resource').map((e) => ({ name: e.name, size: e.encodedBodySize, start: e.startTime })),
   )
   await context.close()
-  const sum = (re) => entries.filter((e) => re.test(new URL(e.name).pathname)).reduce((n, e) => n + e.size, 0)
+  const sum = (re) => entries.filter((e) => e.start <= readyAt && re.test(new URL(e.name).pathname)).reduce((n, e) => n + e.size, 0)
   return { js: sum(/\.m?js$/), css: sum(/\.css$/), files: entries.length }
 }
 
@@ -111,15 +114,27 @@ const topRoute = (page) => page.evaluate(() => {
   return shown.at(-1)?.getAttribute('data-route') ?? null
 })
 
-const RUNS = Number(process.env.BENCH_RUNS || 3)
+// Lighthouse varies from run to run with the machine's load (other test runs share it):
+// each figure is the median of RUNS runs, the app's and the minimal page's taken in turn,
+// so a busy moment weighs on both alike.
+const RUNS = Number(process.env.BENCH_RUNS || 5)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-/** Lighthouse varies from run to run with the machine's load: each figure is the median of RUNS runs. */
-async function lighthouseMedian(url, options) {
-  const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(url, options))
+function medianOf(runs) {
   const pick = (key) => median(runs.map((r) => r[key]))
-  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), lcpElement: runs[0].lcpElement }
+  const scores = runs.map((r) => r.score)
+  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), lcpElement: runs[0].lcpElement, scores: `${Math.min(...scores)}–${Math.max(...scores)}` }
+}
+
+/** The app's and the minimal page's runs of one scenario, in turn; the median of each. */
+async function lighthousePair(appRun, minimalRun) {
+  const app = []
+  const minimal = []
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await appRun())
+    minimal.push(await minimalRun())
+  }
+  return [medianOf(app), medianOf(minimal)]
 }
 
 /**
@@ -136,6 +151,9 @@ async function lighthouseRun(url, { prepare, expectRoute } = {}) {
       await cdp.send('Network.clearBrowserCache')
       await cdp.detach()
     }
+    // Page transitions do not play: a page sliding in paints its content outside the screen
+    // first, and Chrome counts no largest paint for it at all. Both pages run alike.
+    await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }])
     // Lighthouse names its largest-paint element only from trace data this Chromium no longer
     // writes; the page's own observer says which element it was.
     await page.evaluateOnNewDocument(() => {
@@ -209,37 +227,38 @@ async function main() {
 
   console.log('measuring the start route …')
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  // Each `ready` gives the moment it first held.
   const appWeight = await routeWeight(browser, `http://127.0.0.1:${appPort}/`, (route) => {
     const page = document.querySelector(`[data-route="${route}"]`)
-    return !!page?.querySelector('img') && !document.getElementById('hvl-launch')
+    return !!page?.querySelector('img') && !document.getElementById('hvl-launch') && performance.now()
   }, START_PAGE)
-  const minimalWeight = await routeWeight(browser, `http://127.0.0.1:${minimalPort}/`, () => document.readyState === 'complete' && !!document.querySelector('.van-tabbar'))
+  const minimalWeight = await routeWeight(browser, `http://127.0.0.1:${minimalPort}/`, () => document.readyState === 'complete' && !!document.querySelector('.van-tabbar') && performance.now())
   await browser.close()
 
   const app = `http://127.0.0.1:${appPort}/`
   const minimal = `http://127.0.0.1:${minimalPort}/`
   const scenarios = [
-    ['first start', () => lighthouseMedian(app, { expectRoute: GUIDE_PAGE }), () => lighthouseMedian(minimal)],
-    ['second start', () => lighthouseMedian(app, { prepare: firstStart, expectRoute: HOME_TAB }), () => lighthouseMedian(minimal, { prepare: visitMinimal })],
-    ['home tab', () => lighthouseMedian(`${app}#${HOME_TAB}`, { prepare: firstStart, expectRoute: HOME_TAB }), () => lighthouseMedian(minimal, { prepare: visitMinimal })],
+    ['first start', () => lighthouseRun(app, { expectRoute: GUIDE_PAGE }), () => lighthouseRun(minimal)],
+    ['second start', () => lighthouseRun(app, { prepare: firstStart, expectRoute: HOME_TAB }), () => lighthouseRun(minimal, { prepare: visitMinimal })],
+    ['home tab', () => lighthouseRun(`${app}#${HOME_TAB}`, { prepare: firstStart, expectRoute: HOME_TAB }), () => lighthouseRun(minimal, { prepare: visitMinimal })],
   ]
   const results = []
   // BENCH_SCENARIOS="first start" runs only the named ones (while working on one of them).
   const only = process.env.BENCH_SCENARIOS?.split(',').map((n) => n.trim())
   for (const [name, appRun, minimalRun] of scenarios.filter(([n]) => !only || only.includes(n))) {
     console.log(`Lighthouse: ${name} …`)
-    results.push([name, await appRun(), await minimalRun()])
+    results.push([name, ...(await lighthousePair(appRun, minimalRun))])
   }
 
-  const rows = [['', 'start JS', 'start CSS', 'scenario', 'score', 'FCP', 'LCP', 'TBT']]
+  const rows = [['', 'start JS', 'start CSS', 'scenario', 'score', 'of runs', 'FCP', 'LCP', 'TBT']]
   for (const [label, weight, pick] of [['app', appWeight, 1], ['minimal', minimalWeight, 2]]) {
     results.forEach((r, i) => {
       const m = r[pick]
-      rows.push([i === 0 ? label : '', i === 0 ? kB(weight.js) : '', i === 0 ? kB(weight.css) : '', r[0], m.score, sec(m.fcp), sec(m.lcp), msText(m.tbt)])
+      rows.push([i === 0 ? label : '', i === 0 ? kB(weight.js) : '', i === 0 ? kB(weight.css) : '', r[0], m.score, m.scores, sec(m.fcp), sec(m.lcp), msText(m.tbt)])
     })
   }
-  rows.push(['app / minimal', ratio(appWeight.js, minimalWeight.js), ratio(appWeight.css, minimalWeight.css), '', '', '', '', ''])
-  for (const [name, a, m] of results) rows.push(['', '', '', name, '', ratio(a.fcp, m.fcp), ratio(a.lcp, m.lcp), ''])
+  rows.push(['app / minimal', ratio(appWeight.js, minimalWeight.js), ratio(appWeight.css, minimalWeight.css), '', '', '', '', '', ''])
+  for (const [name, a, m] of results) rows.push(['', '', '', name, '', '', ratio(a.fcp, m.fcp), ratio(a.lcp, m.lcp), ''])
   console.log(`\nStart of the app next to the minimal page (gzip; Lighthouse mobile, median of ${RUNS} runs)\n`)
   console.log(table(rows))
   console.log('\nLargest contentful paint')

@@ -1,5 +1,5 @@
 import { expect, test } from './support/test'
-import { failNext } from './support/standin'
+import { failNext, signIn } from './support/standin'
 import { hostCall, openAt, recordTopPageEvent, recordedEvents, topPage } from './support/app'
 
 test.describe('page host', () => {
@@ -167,6 +167,8 @@ test.describe('page scroll areas', () => {
 })
 
 test('pulling down a page that enables refresh reaches its handler until the page stops it', async ({ page }) => {
+  // Signed in, the fault meets only this page's calls, not a parallel test's.
+  await signIn(page, 'u-1001')
   await openAt(page, '/pages/index/index')
   // The home tab stops the indicator itself once its lists answer: keep them on the way.
   await failNext(page, '/sys2/openApi/sysNewsContent/listHVL', { delayMs: 20_000, times: 2 })

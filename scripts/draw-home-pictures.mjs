@@ -1,9 +1,10 @@
 // Draws the pictures of the home and services tabs, the support-project and
 // qualification pages and the standard-upgrade page into public/static, and the
 // stand-in's feature-item icons and qualification pictures into standin/files/home.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { chromiumPath, chromiumArgs } from './chromium.mjs'
+import { pngToWebp } from './webp.mjs'
 
 const GREEN = '#2A974E'
 const FONT = 'WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif'
@@ -55,20 +56,25 @@ const page = await browser.newPage()
 async function draw(path, width, height, viewBox, body) {
   await page.setViewportSize({ width, height })
   await page.setContent(`<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg></body>`)
-  await page.locator('svg').screenshot({ path, omitBackground: true })
+  const png = await page.locator('svg').screenshot({ omitBackground: true })
+  if (path.endsWith('.webp')) writeFileSync(path, await pngToWebp(page, png))
+  else writeFileSync(path, png)
 }
 
 for (const dir of ['index', 'nav_icons', 'icons', 'declare', 'service']) mkdirSync(`public/static/mobile/${dir}`, { recursive: true })
 mkdirSync('standin/files/home', { recursive: true })
 
+// The banners in WebP, and in PNG for a web view without it.
 for (const [i, [sky, ground, title, line]] of banners.entries()) {
-  await draw(`public/static/mobile/index/banner${i + 1}.png`, 750, 444, '0 0 750 444', `${field(750, 444, sky, ground)}${text(60, 190, 52, '#ffffff', title)}${text(62, 246, 30, '#ffffff', line, 'normal')}`)
+  for (const ext of ['webp', 'png']) {
+    await draw(`public/static/mobile/index/banner${i + 1}.${ext}`, 750, 444, '0 0 750 444', `${field(750, 444, sky, ground)}${text(60, 190, 52, '#ffffff', title)}${text(62, 246, 30, '#ffffff', line, 'normal')}`)
+  }
 }
 // The two pictures over the home tab's lists and the support-project banner (662 × 160).
 const strip = (from, to, title, line, mark) => `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="662" height="160" rx="16" fill="url(#g)"/>${text(40, 76, 40, '#fff', title)}${text(40, 118, 24, '#fff', line, 'normal')}${mark}`
-await draw('public/static/mobile/index/xmsb.png', 662, 160, '0 0 662 160', strip('#2A974E', '#7CCB8F', '扶持项目申报', '查看适合本主体的项目 ›', '<g transform="translate(520 30) scale(2)">' + icons.project[1] + '</g>'))
-await draw('public/static/mobile/index/zcnews.png', 662, 160, '0 0 662 160', strip('#3A7BD5', '#7FB2F0', '惠农政策', '最新政策 及时掌握 ›', '<g transform="translate(520 30) scale(2)">' + icons.policy[1] + '</g>'))
+await draw('public/static/mobile/index/xmsb.webp', 662, 160, '0 0 662 160', strip('#2A974E', '#7CCB8F', '扶持项目申报', '查看适合本主体的项目 ›', '<g transform="translate(520 30) scale(2)">' + icons.project[1] + '</g>'))
+await draw('public/static/mobile/index/zcnews.webp', 662, 160, '0 0 662 160', strip('#3A7BD5', '#7FB2F0', '惠农政策', '最新政策 及时掌握 ›', '<g transform="translate(520 30) scale(2)">' + icons.policy[1] + '</g>'))
 await draw('public/static/mobile/index/standard-top.png', 750, 300, '0 0 750 300', `${field(750, 300, ['#6BBF7E', '#CFEBD6'], ['#4FA66A', '#2F7D4A'])}${text(50, 120, 48, '#fff', '规范提升')}${text(52, 170, 26, '#fff', '主体信息 · 股金 · 社员 · 记账', 'normal')}`)
 
 const navTiles = { ztxx: icons.entity, gjgl: icons.capital, sygl: icons.member, jz: icons.books }

@@ -61,7 +61,7 @@ describe('scheduleJump', () => {
 
   it.each([
     ['the guide on a first start', null, '/pages/banner', '/static/kp/01.webp'],
-    ['the home tab with its first banner later on', '1.0.1', '/pages/index/index', '/static/mobile/index/banner1.png'],
+    ['the home tab with its first banner later on', '1.0.1', '/pages/index/index', '/static/mobile/index/banner1.webp'],
   ])('loads %s while it waits', (_, flag, route, picture) => {
     if (flag) localStorage.setItem('hvl_1.0.1', JSON.stringify(flag))
     scheduleJump('1.0.1')

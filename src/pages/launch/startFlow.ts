@@ -26,7 +26,7 @@ export function scheduleJump(version: string, delay = JUMP_DELAY): () => void {
   const key = firstRunKey(version)
   const guideSeen = getStorageSync(key) !== undefined
   // The next page's code and first picture load meanwhile, so it opens drawn the moment the wait is over.
-  const next = guideSeen ? { route: HOME_TAB, picture: PACKAGED_BANNERS[0].img } : { route: GUIDE_PAGE, picture: GUIDE_SLIDES[0] }
+  const next = guideSeen ? { route: HOME_TAB, picture: PACKAGED_BANNERS[0].webp ?? PACKAGED_BANNERS[0].img } : { route: GUIDE_PAGE, picture: GUIDE_SLIDES[0] }
   preloadPage(next.route)
   preloadPicture(next.picture)
   const timer = setTimeout(() => {
