@@ -77,9 +77,20 @@ async function waitFor(url, ms = 30_000) {
  */
 async function routeWeight(browser, url, ready, arg) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  // The moment `ready` first holds, taken at the change of the page that made it hold.
+  await context.addInitScript(
+    ([check, value]) => {
+      const holds = new Function('arg', `return (${check})(arg)`)
+      const mark = () => {
+        if (window.__benchReadyAt === undefined && holds(value)) window.__benchReadyAt = performance.now()
+      }
+      new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true })
+    },
+    [ready.toString(), arg],
+  )
   const page = await context.newPage()
   await page.goto(url)
-  const readyAt = await (await page.waitForFunction(ready, arg)).jsonValue()
+  const readyAt = await (await page.waitForFunction(() => window.__benchReadyAt)).jsonValue()
   // Whatever was asked for by then has arrived.
   await page.waitForLoadState('networkidle')
   const entries = await page.evaluate(() =>
@@ -227,12 +238,11 @@ async function main() {
 
   console.log('measuring the start route …')
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  // Each `ready` gives the moment it first held.
   const appWeight = await routeWeight(browser, `http://127.0.0.1:${appPort}/`, (route) => {
     const page = document.querySelector(`[data-route="${route}"]`)
-    return !!page?.querySelector('img') && !document.getElementById('hvl-launch') && performance.now()
+    return !!page?.querySelector('img') && !document.getElementById('hvl-launch')
   }, START_PAGE)
-  const minimalWeight = await routeWeight(browser, `http://127.0.0.1:${minimalPort}/`, () => document.readyState === 'complete' && !!document.querySelector('.van-tabbar') && performance.now())
+  const minimalWeight = await routeWeight(browser, `http://127.0.0.1:${minimalPort}/`, () => !!document.querySelector('.van-tabbar'))
   await browser.close()
 
   const app = `http://127.0.0.1:${appPort}/`

@@ -25,10 +25,13 @@ function boot(): void {
   // 3. The shared services on every page.
   installServices(app, createServices(installLoginStore(pinia), { http, common }))
   setNativeScope(provideNativeServices)
-  // 4. Mount the root application; the host opens the entry page (or the page in the address).
+  // 4. Mount the root application; then, in a task of its own, the host opens the entry
+  // page (or the page in the address).
   app.mount('#app')
-  void startAtAddress()
-  installHistory()
+  setTimeout(() => {
+    void startAtAddress()
+    installHistory()
+  }, 0)
 }
 
 // The launch screen is drawn first; the app sets itself up behind it.
