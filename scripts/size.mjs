@@ -1,14 +1,15 @@
 // Builds the app and reports the gzipped JavaScript and CSS that the entry route
 // ("/pages/start") loads: the entry chunk, its static imports and the start page's.
 // Fails when that JavaScript or CSS passes its budget (the figures the start route reached,
-// with a little room: a kit control or a font landing in the entry shows at once). Each new
-// page adds its row and its files' preload list to the entry, some 70 bytes gzip.
+// with a little room: a kit control or a font landing in the entry shows at once). A new
+// page adds only its row of the route table to the entry (some 25 bytes gzip); its loader
+// and preload list go to the page index, a chunk of its own that the start does not wait for.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_JS_KB = 66
-const BUDGET_CSS_KB = 3
+const BUDGET_JS_KB = 56.5
+const BUDGET_CSS_KB = 2
 const ENTRY_PAGE = 'src/pages/start.vue'
 
 const build = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
