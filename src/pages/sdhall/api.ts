@@ -250,3 +250,23 @@ export const deleteProduct = (id: string) => http.delete<Envelope>(`/hall/hallPr
 export const checkRefreshTimes = (id: string) => http.put<Envelope>(`/hall/hallProduct/refresh/times?ids=${encodeURIComponent(id)}&type=0`)
 
 export const refreshProduct = (id: string) => http.put<Envelope>(`/hall/hallProduct/refresh?ids=${encodeURIComponent(id)}&type=0`)
+
+// ---- The signed-in user's collections ----
+
+/** One page of collected rows and the count of all. */
+export interface CollectedPage<T> {
+  data: T[]
+  total: number
+}
+
+export interface PageQuery {
+  pageNo: number
+  pageSize: number
+}
+
+/** The token user's collected products. */
+export const listCollectedProducts = (query: PageQuery) =>
+  http.get<Envelope<CollectedPage<HallProduct>>>('/hall/hallProduct/product/collect/list', { params: { ...query } })
+
+export const listCollectedShops = (query: PageQuery & { userId: string }) =>
+  http.get<Envelope<CollectedPage<HallShop>>>('/hall/hallShop/getCollectionShopByUserId', { params: { ...query } })
