@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { openAt, topPage } from './support/app'
 import { expireSignIn, failNext, postedTo, signIn } from './support/standin'
-import { reachBottom } from './support/lists'
+import { queriesTo, reachBottom } from './support/lists'
+import { touchDrag } from './support/gestures'
 
 const LIST = '/hall/openApi/hallProduct/find/product'
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -125,6 +126,29 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
     await cards(page).first().getByRole('button', { name: '下架' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('登录信息过期，请重新登录!')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login', { timeout: 6000 })
+  })
+
+  test('pulling down reloads the current tab and stops the indicator, after a failing list too', async ({ page }) => {
+    const asked = queriesTo(page, LIST)
+    await openSupply(page)
+    await tab(page, '已下架').click()
+    await expect(names(page)).toHaveText(['秋月梨（已售罄）'])
+    const head = topPage(page).locator('.van-pull-refresh__head')
+
+    await failNext(page, LIST, { delayMs: 800 })
+    await touchDrag(page, { x: 187, y: 200 }, { x: 0, y: 300 })
+    await expect(head).toContainText('加载中')
+    await expect(head).not.toContainText('加载中')
+    await expect(names(page)).toHaveText(['秋月梨（已售罄）'])
+    expect(asked.at(-1)).toMatchObject({ status: '3', pageNo: '1' })
+
+    await failNext(page, LIST, { status: 500, delayMs: 800 })
+    await touchDrag(page, { x: 187, y: 200 }, { x: 0, y: 300 })
+    await expect(head).toContainText('加载中')
+    await expect(toast(page)).toHaveText('服务器被外星人抓走了,请稍后重试')
+    await expect(head).not.toContainText('加载中')
+    expect(asked.at(-1)).toMatchObject({ status: '3', pageNo: '1' })
   })
 })
 
