@@ -97,6 +97,7 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
     await card(page, '冬储大白菜').getByRole('button', { name: '修改' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/mall-edit')
     expect(await page.evaluate(() => location.hash)).toContain('id=p-1007')
+    await expect(topPage(page).getByPlaceholder('描述产品名称卖点（最多30字）')).toHaveValue('冬储大白菜')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/supply_new')
     // Every show starts again on "供应中".
@@ -104,6 +105,7 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
     await topPage(page).getByRole('button', { name: '发布新供应' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/mall-edit')
     expect(await page.evaluate(() => location.hash)).not.toContain('?')
+    await expect(topPage(page).getByPlaceholder('描述产品名称卖点（最多30字）')).toHaveValue('')
   })
 
   test('a tab left while its answer is delayed, a failing list, an expired sign-in during an action', async ({ page }) => {
