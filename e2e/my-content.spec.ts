@@ -48,6 +48,10 @@ test.describe('my collection', () => {
     await expect(cards.first().locator('.material-card__play')).toHaveAttribute('src', '/static/mobile/icons/vid-play.png')
     expect(materials).toContainEqual(expect.objectContaining({ page: '1', limit: '10', isCollect: '1', userId: 'u-1001', createBy: 'u-1001', classify: '2' }))
     await expect(tabPage(page, 0).locator('.grace-loading')).toHaveCount(0)
+    // The swiping area fills the window below the tab strip.
+    const strip = (await topPage(page).locator('.swipe-tabs__strip').boundingBox())!
+    const swipe = (await topPage(page).locator('.swipe-tabs__swipe').boundingBox())!
+    expect([swipe.y, swipe.y + swipe.height]).toEqual([strip.y + strip.height, 667])
     await page.screenshot({ path: 'test-results/my-collect-videos.png', animations: 'disabled' })
 
     await toBottom(page, 0)
@@ -94,6 +98,7 @@ test.describe('my collection', () => {
     const asked = [...[MATERIALS, SPECIALS].map((p) => queriesTo(page, p))]
     await openAt(page, '/pages/my/my-collect')
     for (const t of [0, 1, 2]) await expect(tabPage(page, t)).toContainText('暂无数据')
+    await topPageLoaded(page)
     expect(asked.flat()).toEqual([])
   })
 
