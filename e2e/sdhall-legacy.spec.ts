@@ -29,6 +29,8 @@ test.describe('the old hall', () => {
     await expect(hall.locator('.legacy-row').first()).toContainText('一斤起批')
     await expect(hall.locator('.legacy-row__line').first()).toHaveText('2026-12-24.3.2km')
     expect(asked).toEqual([{ isShow: '0', saleType: '1', orderField: 'create_date', order: 'desc' }])
+    // The list scrolls on its own down to the window's bottom, under the tab row and the banner.
+    await expect.poll(() => hall.locator('.old-hall__list').evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(667)
     await page.screenshot({ path: 'test-results/sdhall-old.png', animations: 'disabled' })
 
     for (let n = 0; n < 2; n++) await tab(page, '采购').click()
@@ -169,6 +171,7 @@ test.describe('the old supply list', () => {
     await expect(list.locator('.tab-nav-bar')).toHaveText(['供应中', '已下架', '未通过'].join(''))
     await expect(list.locator('.legacy-row')).toHaveCount(11)
     await expect(list.locator('.legacy-row').first().getByRole('button')).toHaveText(['下架', '修改', '刷新'])
+    await expect.poll(() => list.locator('.swipe-tabs__swipe').evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(667)
     await expect(list.getByText('上拉加载更多')).toBeAttached()
     await page.screenshot({ path: 'test-results/sdhall-my-supply-old.png', animations: 'disabled' })
     await list.locator('[data-test="tab-page-0"] .scroll-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
