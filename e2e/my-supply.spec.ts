@@ -74,7 +74,7 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
   test('refreshing once on a double tap, the refusal of a grey refresh, a rejection without reason, the form', async ({ page }) => {
     await openSupply(page)
     const pear = card(page, '莱阳梨 皮薄肉细')
-    await expect(pear.getByRole('button', { name: '刷新' })).toHaveClass(/supply__btn--due/)
+    await expect(pear.getByRole('button', { name: '刷新' })).toHaveClass(/pill-button--due/)
     await pear.getByRole('button', { name: '刷新' }).dblclick()
     await expect(toast(page)).toHaveText('刷新成功')
     // Reloaded: the refreshed product is now the newest.
@@ -82,7 +82,7 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
     expect(await postedTo(page, '/hall/hallProduct/refresh')).toHaveLength(1)
 
     const grey = card(page, '栖霞红富士苹果 脆甜多汁').getByRole('button', { name: '刷新' })
-    await expect(grey).toHaveClass(/supply__btn--muted/)
+    await expect(grey).toHaveClass(/pill-button--muted/)
     await grey.click()
     await expect(toast(page)).toHaveText('今日刷新次数已用完')
 

@@ -270,3 +270,33 @@ export const listCollectedProducts = (query: PageQuery) =>
 
 export const listCollectedShops = (query: PageQuery & { userId: string }) =>
   http.get<Envelope<CollectedPage<HallShop>>>('/hall/hallShop/getCollectionShopByUserId', { params: { ...query } })
+
+// ---- The old hall's service list (bookkeeping back end) ----
+
+/** One entry of the old hall's list. */
+export interface LegacyService {
+  id: string
+  /** A picture address, shown as it comes. */
+  picture?: string
+  serviceContent?: string
+  /** "yyyy-MM-dd HH:mm:ss"; the date part is shown. */
+  createDate?: string
+  /** A short text (the distance) shown after the date. */
+  diss?: string
+  unitPrice?: string | number
+  /** Code of the pricing unit in the dictionary "valuation_company". */
+  valuationCompany?: string | number
+  /** The unit's label, added by the page. */
+  valuationCompany1?: string
+}
+
+export interface LegacyServiceQuery {
+  isShow: 0
+  /** "1" sale, "2" purchase. */
+  saleType?: '1' | '2'
+  orderField?: 'create_date'
+  order?: 'desc'
+}
+
+export const listLegacyServices = (query: LegacyServiceQuery) =>
+  http.get<Envelope<{ list?: LegacyService[] }>>('/api/financial/businessservicemanage/page', { params: { ...query } })
