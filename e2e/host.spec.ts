@@ -102,9 +102,9 @@ test.describe('page host', () => {
 
   test('pages not built yet show their title and a notice', async ({ page }) => {
     await openAt(page, '/pages/my/index')
-    await hostCall(page, 'navigateTo', '/pages/my/kefu')
+    await hostCall(page, 'navigateTo', '/pages/sdhall/citylist')
     await expect(topPage(page).getByText('此页面尚未开放')).toBeVisible()
-    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('客服')
+    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('产地')
     await page.screenshot({ path: 'test-results/host-unbuilt-page.png' })
   })
 })
