@@ -25,12 +25,12 @@ function freshAddress(failure: unknown): string | undefined {
 }
 
 /**
- * The page's component; a route whose page is not built yet gets the notice page.
- * `failure`: the error of the load being retried.
+ * The page's component. `failure`: the error of the load being retried.
+ * A route without a page file fails like a page that could not be loaded.
  */
 export async function loadPage(route: string, failure?: unknown): Promise<Component> {
   const load = modules[`/src${route}.vue`]
-  if (!load) return (await import('./ComingSoon.vue')).default
+  if (!load) throw new Error(`no page for ${route}`)
   const retry = freshAddress(failure)
   if (retry) return ((await import(/* @vite-ignore */ retry)) as { default: Component }).default
   return (await load()).default
