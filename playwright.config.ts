@@ -22,7 +22,8 @@ export default defineConfig({
     locale: 'zh-CN',
     // The browser and the stand-in keep one zone; the clock is pinned by e2e/support/test.ts.
     timezoneId: PINNED_TIMEZONE,
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    // A fake microphone (a tone), granted without asking, for the pages that record.
+    launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
     trace: 'retain-on-failure',
   },
   webServer: [

@@ -99,14 +99,6 @@ test.describe('page host', () => {
     await page.goBack()
     await expect(page).toHaveURL('about:blank')
   })
-
-  test('pages not built yet show their title and a notice', async ({ page }) => {
-    await openAt(page, '/pages/my/index')
-    await hostCall(page, 'navigateTo', '/pages/my/kefu')
-    await expect(topPage(page).getByText('此页面尚未开放')).toBeVisible()
-    await expect(topPage(page).locator('.hvl-titlebar__title')).toHaveText('客服')
-    await page.screenshot({ path: 'test-results/host-unbuilt-page.png' })
-  })
 })
 
 test('pages hear load, show, hide and unload once each, in order', async ({ page }) => {

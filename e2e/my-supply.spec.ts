@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { openAt, topPage } from './support/app'
 import { expireSignIn, failNext, postedTo, signIn } from './support/standin'
-import { reachBottom } from './support/lists'
+import { queriesTo, reachBottom } from './support/lists'
+import { touchDrag } from './support/gestures'
 
 const LIST = '/hall/openApi/hallProduct/find/product'
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -73,7 +74,7 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
   test('refreshing once on a double tap, the refusal of a grey refresh, a rejection without reason, the form', async ({ page }) => {
     await openSupply(page)
     const pear = card(page, '莱阳梨 皮薄肉细')
-    await expect(pear.getByRole('button', { name: '刷新' })).toHaveClass(/supply__btn--due/)
+    await expect(pear.getByRole('button', { name: '刷新' })).toHaveClass(/pill-button--due/)
     await pear.getByRole('button', { name: '刷新' }).dblclick()
     await expect(toast(page)).toHaveText('刷新成功')
     // Reloaded: the refreshed product is now the newest.
@@ -81,7 +82,7 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
     expect(await postedTo(page, '/hall/hallProduct/refresh')).toHaveLength(1)
 
     const grey = card(page, '栖霞红富士苹果 脆甜多汁').getByRole('button', { name: '刷新' })
-    await expect(grey).toHaveClass(/supply__btn--muted/)
+    await expect(grey).toHaveClass(/pill-button--muted/)
     await grey.click()
     await expect(toast(page)).toHaveText('今日刷新次数已用完')
 
@@ -96,6 +97,7 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
     await card(page, '冬储大白菜').getByRole('button', { name: '修改' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/mall-edit')
     expect(await page.evaluate(() => location.hash)).toContain('id=p-1007')
+    await expect(topPage(page).getByPlaceholder('描述产品名称卖点（最多30字）')).toHaveValue('冬储大白菜')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/my/supply_new')
     // Every show starts again on "供应中".
@@ -103,6 +105,7 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
     await topPage(page).getByRole('button', { name: '发布新供应' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sdhall/mall-edit')
     expect(await page.evaluate(() => location.hash)).not.toContain('?')
+    await expect(topPage(page).getByPlaceholder('描述产品名称卖点（最多30字）')).toHaveValue('')
   })
 
   test('a tab left while its answer is delayed, a failing list, an expired sign-in during an action', async ({ page }) => {
@@ -125,6 +128,29 @@ test.describe('my supply list, as the member 周立华 keeps it', () => {
     await cards(page).first().getByRole('button', { name: '下架' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('登录信息过期，请重新登录!')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login', { timeout: 6000 })
+  })
+
+  test('pulling down reloads the current tab and stops the indicator, after a failing list too', async ({ page }) => {
+    const asked = queriesTo(page, LIST)
+    await openSupply(page)
+    await tab(page, '已下架').click()
+    await expect(names(page)).toHaveText(['秋月梨（已售罄）'])
+    const head = topPage(page).locator('.van-pull-refresh__head')
+
+    await failNext(page, LIST, { delayMs: 800 })
+    await touchDrag(page, { x: 187, y: 200 }, { x: 0, y: 300 })
+    await expect(head).toContainText('加载中')
+    await expect(head).not.toContainText('加载中')
+    await expect(names(page)).toHaveText(['秋月梨（已售罄）'])
+    expect(asked.at(-1)).toMatchObject({ status: '3', pageNo: '1' })
+
+    await failNext(page, LIST, { status: 500, delayMs: 800 })
+    await touchDrag(page, { x: 187, y: 200 }, { x: 0, y: 300 })
+    await expect(head).toContainText('加载中')
+    await expect(toast(page)).toHaveText('服务器被外星人抓走了,请稍后重试')
+    await expect(head).not.toContainText('加载中')
+    expect(asked.at(-1)).toMatchObject({ status: '3', pageNo: '1' })
   })
 })
 

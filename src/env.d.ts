@@ -34,4 +34,6 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_LOADING_LOGO_URL?: string
+  /** The chat's emoji image host, ending in "/". */
+  readonly VITE_EMOJI_BASE_URL?: string
 }

@@ -41,6 +41,8 @@ export interface BuildSettings {
   publicAccountName: string
   /** The logo on the full-screen loading layer. */
   loadingLogoURL: string
+  /** The image host of the chat's emoji pictures; ends in "/". */
+  emojiBaseURL: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -80,6 +82,7 @@ export function readSettings(env: Env = import.meta.env): BuildSettings {
     qqServiceGroup: text(env, 'VITE_QQ_SERVICE_GROUP'),
     publicAccountName: text(env, 'VITE_PUBLIC_ACCOUNT_NAME'),
     loadingLogoURL: text(env, 'VITE_LOADING_LOGO_URL'),
+    emojiBaseURL: text(env, 'VITE_EMOJI_BASE_URL'),
   }
 }
 

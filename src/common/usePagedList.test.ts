@@ -84,13 +84,17 @@ describe('usePagedList footer', () => {
     expect(paged.list.value.length).toBe(20)
   })
 
-  it('a failed first page is asked for again at the bottom', async () => {
+  it.each<[string, Partial<PagedListOptions<number>>, number[], number[], number]>([
+    // name, options, pages asked, records shown, footer after the bottom reach
+    ['is asked for again at the bottom', {}, [1, 1], [1, 2, 3, 4, 5], 2],
+    ['waits for the next reload when the list says so', { askFirstPageAgain: false }, [1], [], 3],
+  ])('a failed first page %s', async (_name, extra, pagesAsked, shown, footer) => {
     const s = server(5, { refuse: [1] })
-    const paged = usePagedList<number>({ fetchPage: s.fetchPage, end: 'count' })
+    const paged = usePagedList<number>({ fetchPage: s.fetchPage, end: 'count', ...extra })
     await paged.reload()
     await paged.loadMore()
-    expect(s.asked).toEqual([1, 1])
-    expect(paged.list.value).toEqual([1, 2, 3, 4, 5])
+    expect(s.asked).toEqual(pagesAsked)
+    expect([paged.list.value, paged.loadingType.value]).toEqual([shown, footer])
   })
 
   it('tells a failure of the list shown, with what the request threw, and no failure of a list since reloaded', async () => {

@@ -41,6 +41,8 @@ export interface PagedListOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
   endOnArrival?: boolean
   /** Reaching the bottom of a complete list still asks for the next page, and appends what it brings. */
   pastEnd?: boolean
+  /** Reaching the bottom before any page arrived asks for the first page (default); else the list counts as complete and nothing is asked. */
+  askFirstPageAgain?: boolean
   /** Runs with every answer that still belongs to the list shown (after its records are in). */
   onAnswer?: (answer: A, page: number) => void
   /** Runs when a page of the list shown came back with nothing; `reason` is what `fetchPage` threw, if it threw. */
@@ -169,9 +171,9 @@ export function usePagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(options
 
   function loadMore(): Promise<void> {
     if (left || loading.value) return Promise.resolve()
-    // The first page never arrived: ask for it again.
-    if (page.value === 0) return start(1, 0)
-    if (ended.value && !options.pastEnd) {
+    // The first page never arrived: ask for it again, unless the list waits for its next reload.
+    if (page.value === 0 && (options.askFirstPageAgain ?? true)) return start(1, 0)
+    if (page.value === 0 || (ended.value && !options.pastEnd)) {
       loadingType.value = list.value.length ? footer.end : footer.empty
       return Promise.resolve()
     }

@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createInnerAudioContext, createRecorderManager } from './media'
+import { createInnerAudioContext, createRecorderManager, recordingType } from './media'
 
 class FakeMediaRecorder {
   static last: FakeMediaRecorder | undefined
+  static supported = ['audio/mp4', 'audio/webm']
+  static isTypeSupported = (type: string) => FakeMediaRecorder.supported.includes(type)
   state: 'inactive' | 'recording' = 'inactive'
   mimeType = 'audio/webm'
   ondataavailable: ((e: { data: Blob }) => void) | null = null
   onstop: (() => void) | null = null
-  constructor(readonly stream: MediaStream) {
+  constructor(
+    readonly stream: MediaStream,
+    readonly options?: MediaRecorderOptions,
+  ) {
     FakeMediaRecorder.last = this
+    if (options?.mimeType) this.mimeType = options.mimeType
   }
   start() {
     this.state = 'recording'
@@ -99,6 +105,19 @@ describe('recorder', () => {
     expect(stops).toHaveBeenCalledTimes(1)
   })
 
+  it('records the nearest type to the format asked for, and the browser\'s own without one', async () => {
+    const rec = createRecorderManager()
+    await started(rec)
+    expect(FakeMediaRecorder.last!.options).toBeUndefined()
+    rec.stop()
+    grant = undefined
+    rec.start({ format: 'aac' })
+    await vi.waitFor(() => expect(grant).toBeDefined())
+    grant!()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(FakeMediaRecorder.last!.options).toEqual({ mimeType: 'audio/mp4' })
+  })
+
   it.each([
     ['a refused microphone', () => (refuse = true)],
     ['a browser without MediaRecorder', () => vi.stubGlobal('MediaRecorder', undefined)],
@@ -114,6 +133,22 @@ describe('recorder', () => {
     expect(errors).toHaveLength(1)
     expect(errors[0]).toMatch(/^start:fail/)
     expect(stops).not.toHaveBeenCalled()
+  })
+})
+
+describe('recordingType', () => {
+  it.each([
+    ['AAC itself', ['audio/aac', 'audio/mp4', 'audio/webm'], 'audio/aac'],
+    ['AAC in MP4', ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4'], 'audio/mp4;codecs=mp4a.40.2'],
+    ['MP4 with another codec (Chromium)', ['audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'], 'audio/mp4'],
+    ['WebM with Opus (Firefox)', ['audio/webm;codecs=opus', 'audio/webm'], 'audio/webm;codecs=opus'],
+    ['none of them', ['audio/ogg'], ''],
+  ])('"aac" where the browser records %s', (_name, supported, type) => {
+    expect(recordingType('aac', (t) => supported.includes(t))).toBe(type)
+  })
+
+  it('no format leaves the type to the browser', () => {
+    expect(recordingType(undefined, () => true)).toBe('')
   })
 })
 

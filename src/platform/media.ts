@@ -2,9 +2,14 @@
 // and audio element. A finished recording is a temporary file: an object URL
 // that stays valid until the next recording replaces it.
 
+/** Audio formats a page may ask the recorder for. */
+export type RecordingFormat = 'aac'
+
 export interface RecorderOptions {
   /** Longest recording in ms; the recorder stops by itself after it. */
   duration?: number
+  /** The format asked for; the browser records the nearest type it can (see `recordingType`). */
+  format?: RecordingFormat
 }
 
 export interface RecorderStopResult {
@@ -23,6 +28,18 @@ export interface RecorderManager {
   onStart(fn: () => void): Off
   onStop(fn: (res: RecorderStopResult) => void): Off
   onError(fn: (err: MediaError) => void): Off
+}
+
+// Browsers record only a few containers: a format falls back to the nearest
+// one (AAC itself, then MP4 with any codec, then WebM).
+const TYPES_OF_FORMAT: Record<RecordingFormat, string[]> = {
+  aac: ['audio/aac', 'audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'],
+}
+
+/** The MediaRecorder type to record for a format; empty for the browser's own choice. */
+export function recordingType(format: RecordingFormat | undefined, isTypeSupported: (type: string) => boolean): string {
+  if (!format) return ''
+  return TYPES_OF_FORMAT[format].find((t) => isTypeSupported(t)) ?? ''
 }
 
 const DEFAULT_DURATION_MS = 60_000
@@ -83,7 +100,8 @@ export function createRecorderManager(): RecorderManager {
     }
     starting = false
     const chunks: Blob[] = []
-    const rec = new MediaRecorder(stream)
+    const mimeType = recordingType(options.format, (t) => MediaRecorder.isTypeSupported?.(t) ?? false)
+    const rec = mimeType ? new MediaRecorder(stream, { mimeType }) : new MediaRecorder(stream)
     recorder = rec
     const startedAt = Date.now()
     rec.ondataavailable = (e) => {

@@ -57,7 +57,8 @@ const detailsOf = (db: DataSet): Record<string, ProductDetail> => {
 }
 const specsOf = (db: DataSet) => db.table<Row & { mainId: string; enable: number }>('hall-product-specs')
 export const shopsOf = (db: DataSet) => db.table<HallShop>('hall-shops')
-const collectionsOf = (db: DataSet) => db.table<Collection>('hall-product-collections')
+/** Products collected by users. */
+export const collectionsOf = (db: DataSet) => db.table<Collection>('hall-product-collections')
 export const consultsOf = (db: DataSet) => db.table<Consult>('hall-shop-consults')
 /** Shops collected by users (kept by hall-shops). */
 export const shopCollectionsOf = (db: DataSet) => db.table<{ userId: string; businessId: string; createTime: string }>('hall-shop-collections')
@@ -88,7 +89,8 @@ function visible(product: HallProduct, status: string | undefined): boolean {
   return status !== undefined && status !== '' ? String(product.status) === status : product.status === 1
 }
 
-function shopRecord(db: DataSet, shop: HallShop, userId: string | undefined): Row {
+/** The shop as the app reads it: its entity's address and level, its site media, the user's collected mark. */
+export function shopRecord(db: DataSet, shop: HallShop, userId: string | undefined): Row {
   const entity = db.table<Row & { id: string }>('users-businesses').find((b) => b.id === shop.businessId)
   const site = text(shop.siteInformation).split(',').filter(Boolean)
   return {

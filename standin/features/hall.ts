@@ -66,7 +66,8 @@ function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): numb
 
 const listOf = (v: string | undefined) => (v ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 
-function publicProduct(ctx: StandinContext, p: HallProduct, extra: Row = {}): Row {
+/** The product as the lists give it: pictures as storage addresses. */
+export function publicProduct(ctx: StandinContext, p: HallProduct, extra: Row = {}): Row {
   return { ...structuredClone(p), imgList: p.imgList.map((key) => (/^https?:/.test(key) ? key : ctx.storageURL(key))), ...extra }
 }
 

@@ -16,6 +16,8 @@ export interface CollegeListOptions<T> {
   toastRefusal?: boolean
   /** "已经加载全部数据" as soon as the last page arrives, not at the next bottom reach. */
   endOnArrival?: boolean
+  /** A bottom reach before any page arrived asks for the first page (default), or waits for the next reload. */
+  askFirstPageAgain?: boolean
 }
 
 /** One gateway answer as a page; nothing when it was refused or the sign-in ended. */
@@ -29,6 +31,7 @@ export function useCollegeList<T>(o: CollegeListOptions<T>): PagedList<T> {
   return usePagedList<T>({
     end: 'count',
     endOnArrival: o.endOnArrival ?? false,
+    askFirstPageAgain: o.askFirstPageAgain,
     footer: { idle: 0, loading: 1, end: 2, empty: 3 },
     // A rejected call was already told by the request client.
     fetchPage: async (pageNo, pageSize) => gatewayPage(await o.fetch(pageNo, pageSize).catch(() => undefined), o.toastRefusal ?? true),

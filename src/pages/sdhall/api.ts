@@ -250,3 +250,53 @@ export const deleteProduct = (id: string) => http.delete<Envelope>(`/hall/hallPr
 export const checkRefreshTimes = (id: string) => http.put<Envelope>(`/hall/hallProduct/refresh/times?ids=${encodeURIComponent(id)}&type=0`)
 
 export const refreshProduct = (id: string) => http.put<Envelope>(`/hall/hallProduct/refresh?ids=${encodeURIComponent(id)}&type=0`)
+
+// ---- The signed-in user's collections ----
+
+/** One page of collected rows and the count of all. */
+export interface CollectedPage<T> {
+  data: T[]
+  total: number
+}
+
+export interface PageQuery {
+  pageNo: number
+  pageSize: number
+}
+
+/** The token user's collected products. */
+export const listCollectedProducts = (query: PageQuery) =>
+  http.get<Envelope<CollectedPage<HallProduct>>>('/hall/hallProduct/product/collect/list', { params: { ...query } })
+
+export const listCollectedShops = (query: PageQuery & { userId: string }) =>
+  http.get<Envelope<CollectedPage<HallShop>>>('/hall/hallShop/getCollectionShopByUserId', { params: { ...query } })
+
+// ---- The old hall's service list (bookkeeping back end) ----
+
+/** One entry of the old hall's list. */
+export interface LegacyService {
+  id: string
+  /** A picture address, shown as it comes. */
+  picture?: string
+  serviceContent?: string
+  /** "yyyy-MM-dd HH:mm:ss"; the date part is shown. */
+  createDate?: string
+  /** A short text (the distance) shown after the date. */
+  diss?: string
+  unitPrice?: string | number
+  /** Code of the pricing unit in the dictionary "valuation_company". */
+  valuationCompany?: string | number
+  /** The unit's label, added by the page. */
+  valuationCompany1?: string
+}
+
+export interface LegacyServiceQuery {
+  isShow: 0
+  /** "1" sale, "2" purchase. */
+  saleType?: '1' | '2'
+  orderField?: 'create_date'
+  order?: 'desc'
+}
+
+export const listLegacyServices = (query: LegacyServiceQuery) =>
+  http.get<Envelope<{ list?: LegacyService[] }>>('/api/financial/businessservicemanage/page', { params: { ...query } })

@@ -131,6 +131,9 @@ export interface HallShop {
   [field: string]: unknown
 }
 
+/** The shop's main banner: the first of its banners; empty when it has none. */
+export const mainBanner = (shop: Pick<HallShop, 'shopBanner'>) => (shop.shopBanner ?? '').split(',').find(Boolean) ?? ''
+
 const HIGHEST_LEVEL = 0
 const LOWEST_LEVEL = 3
 

@@ -12,3 +12,7 @@ export const pageModules: PageModules = import.meta.glob<{ default: Component }>
   '!/src/pages/**/master/**',
   '!/src/pages/legal/**',
 ])
+
+export function hasPage(route: string): boolean {
+  return `/src${route}.vue` in pageModules
+}

@@ -29,11 +29,12 @@ describe('loadPage', () => {
     expect(index.imports).toBe(1)
   })
 
-  it.each([
-    ['a page of the index', '/pages/my/setting', 'Setting'],
-    ['the notice page for a route whose page is not built', '/pages/nowhere', 'ComingSoon'],
-  ])('gives %s', async (_, route, name) => {
-    expect(await loadPage(route)).toMatchObject({ name })
+  it('gives a page of the index', async () => {
+    expect(await loadPage('/pages/my/setting')).toMatchObject({ name: 'Setting' })
+  })
+
+  it('fails for a route without a page, as for a page that cannot be loaded', async () => {
+    await expect(loadPage('/pages/nowhere')).rejects.toThrow('no page for /pages/nowhere')
   })
 })
 

@@ -45,14 +45,14 @@ function freshAddress(failure: unknown): string | undefined {
 }
 
 /**
- * The page's component; a route whose page is not built yet gets the notice page.
- * `failure`: the error of the load being retried.
+ * The page's component. `failure`: the error of the load being retried.
+ * A route without a page file fails like a page that could not be loaded.
  */
 export async function loadPage(route: string, failure?: unknown): Promise<Component> {
   const file = `/src${route}.vue`
   const isEntryPage = file in entryPageModules
   const load: PageModules[string] | undefined = isEntryPage ? entryPageModules[file] : (await pageIndex())[file]
-  if (!load) return (await import('./ComingSoon.vue')).default
+  if (!load) throw new Error(`no page for ${route}`)
   const retry = freshAddress(failure)
   const page = retry ? ((await import(/* @vite-ignore */ retry)) as { default: Component }).default : (await load()).default
   // The start page is in: the other pages' index comes behind it.
