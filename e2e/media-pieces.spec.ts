@@ -54,6 +54,8 @@ test.describe('picture preview', () => {
     const preview = page.locator('.hvl-preview-image')
     await expect(preview.getByText('2 / 3')).toBeVisible()
     await expect(preview.locator('img').nth(1)).toHaveAttribute('src', urls[1])
+    // A drag during the opening fade meets a swipe not yet measured: wait for it to end.
+    await preview.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
     await touchDrag(page, { x: 300, y: 330 }, { x: -240, y: 0 })
     await expect(preview.getByText('3 / 3')).toBeVisible()
     await preview.locator('img').nth(2).tap()
