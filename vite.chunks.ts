@@ -6,8 +6,8 @@ import type { ManualChunkMeta } from 'rollup'
 // each instead:
 // - "core": everything the entry loads. Named, so that no group below draws an entry
 //   module (Vue, the page host) into itself and makes the entry load it.
-// - one group per landing page (the entry route's page, the home tab): the app's own
-//   modules that page needs besides its own chunk. Every start loads them, so a later
+// - one group per landing page (the entry route's page, its region look-up, the home tab):
+//   the app's own modules that page needs besides its own chunk. Every start loads them, so a later
 //   page that shares a piece of one (the page frame, a list helper) finds it loaded.
 //   Kit modules stay out: the guide, say, needs the home tab's swipe but not its code.
 // - "kit": the kit's shared layer (its utilities, composables, locale, icon, badge,
@@ -29,7 +29,7 @@ function staticClosure(meta: ManualChunkMeta, starts: string[]): Set<string> {
 export interface LandingPage {
   /** The group's name. */
   name: string
-  /** The page's file, relative to the project ("src/pages/start.vue"). */
+  /** The page's (or module's) file, relative to the project ("src/pages/start.vue"). */
   file: string
 }
 

@@ -10,6 +10,8 @@ import fontFiles from './vite.fontFiles.ts'
 import deepLinkPreload from './vite.deepLinkPreload.ts'
 import { chunkGroups } from './vite.chunks.ts'
 import { routeTable, tabBar } from './src/app.config.ts'
+import { PACKAGED_BANNERS } from './src/pages/index/homeBanners.ts'
+import { FRAME_PIECE_MODULES, framePiecesOf } from './src/platform/host/framePieceRule.ts'
 
 const appPort = Number(process.env.HVL_APP_PORT ?? 5173)
 
@@ -48,7 +50,18 @@ export default defineConfig(({ mode }) => {
         include: [/\.vue$/, /\.vue\?vue/, /\.vue\?t=\d+$/],
       }),
       fontFiles(),
-      deepLinkPreload('/src/platform/host/pageIndex.ts'),
+      deepLinkPreload(
+        '/src/platform/host/pageIndex.ts',
+        // The tabs, the home tab with its first banner, each with the host's pieces around it.
+        tabBar.list.map(({ pagePath }, i) => {
+          const row = routeTable.find((r) => r.path === `/${pagePath}`)
+          return {
+            route: `/${pagePath}`,
+            picture: i === 0 ? (PACKAGED_BANNERS[0].webp ?? PACKAGED_BANNERS[0].img) : undefined,
+            frame: row ? framePiecesOf(row).flatMap((piece) => FRAME_PIECE_MODULES[piece]) : [],
+          }
+        }),
+      ),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -90,6 +103,8 @@ export default defineConfig(({ mode }) => {
         output: {
           manualChunks: chunkGroups([
             { name: 'start', file: `src${routeTable[0].path}.vue` },
+            // What the start page loads once drawn: its region look-up with the request client.
+            { name: 'lookup', file: 'src/pages/launch/startRegion.ts' },
             { name: 'home', file: `src/${tabBar.list[0].pagePath}.vue` },
           ]),
           // Files are named by their hash alone: the page index lists every page's
@@ -102,7 +117,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'vite.*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,

@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_JS_KB = 57
+const BUDGET_JS_KB = 51.5
 const BUDGET_CSS_KB = 2
 const ENTRY_PAGE = 'src/pages/start.vue'
 

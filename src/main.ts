@@ -4,7 +4,7 @@ import App from './App.vue'
 import { createServices, installServices, provideNativeServices } from './services'
 import { installLoginStore } from '@/store'
 import { common } from '@/common/common'
-import { http } from '@/utils/service'
+import { lazyHttp } from '@/utils/lazyHttp'
 import { installHistory, setNativeScope, startAtAddress } from '@/platform/host'
 import { lazyComponent } from '@/platform/lazyComponent'
 import { afterNextPaint } from '@/platform/idle'
@@ -23,7 +23,7 @@ function boot(): void {
   const pinia = createPinia()
   app.use(pinia)
   // 3. The shared services on every page.
-  installServices(app, createServices(installLoginStore(pinia), { http, common }))
+  installServices(app, createServices(installLoginStore(pinia), { http: lazyHttp(() => import('@/utils/service').then((m) => m.http)), common }))
   setNativeScope(provideNativeServices)
   // 4. Mount the root application; then, in a task of its own, the host opens the entry
   // page (or the page in the address).

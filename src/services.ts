@@ -4,7 +4,8 @@ import { inject, provide, type App, type InjectionKey } from 'vue'
 import { createPinia } from 'pinia'
 import { createCommon, type Common } from '@/common/common'
 import { settings } from '@/common/settings'
-import { createHttp, type Http } from '@/utils/service'
+import type { Http } from '@/utils/service'
+import { lazyHttp } from '@/utils/lazyHttp'
 import { createLoginStore, type LoginStore } from '@/store'
 import { getCurrentPages, type PageHandle } from '@/platform/host'
 import { showToast } from '@/platform/feedback'
@@ -44,7 +45,7 @@ export const apiHelpers: ApiHelpers = {
  * failures clear that store and its gates commit to it.
  */
 export function createServices(store: LoginStore, shared?: { http: Http; common: Common }): AppServices {
-  const $http = shared?.http ?? createHttp({ clearSignIn: () => store.LOGOUT() })
+  const $http = shared?.http ?? lazyHttp(() => import('@/utils/service').then((m) => m.createHttp({ clearSignIn: () => store.LOGOUT() })))
   return {
     $http,
     $common: shared?.common ?? createCommon(settings, { http: $http, store: () => store }),

@@ -5,7 +5,7 @@ import { getStorageSync, setStorage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/device'
 import { getCurrentPages } from '@/platform/host'
 import { whenIdle } from '@/platform/idle'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequestLater } from '@/utils/plainRequestLater'
 import { appConstants } from './settings'
 import { readUserInfo } from './signInState'
 
@@ -120,14 +120,13 @@ export function postAction(labels: ActionLabels = {}): void {
   whenIdle(() => void getPosition().then((location) => maidianAction(location ? { ...record, location } : record)))
 }
 
-/** Sends one record: a plain POST with the platform header alone (no token, no signature). */
+/**
+ * Sends one record: a plain POST with the platform header alone (no token, no signature).
+ */
 export function maidianAction(record: AnalyticsRecord): void {
-  try {
-    // Nothing is shown and nothing is retried.
-    plainRequest({ path: '/cms/operation/add', method: 'POST', data: { ...record } }).catch(() => {})
-  } catch {
-    // As above: a record that cannot be sent is dropped.
-  }
+  const data = { ...record }
+  // Nothing is shown and nothing is retried: a record that cannot be sent is dropped.
+  plainRequestLater({ path: '/cms/operation/add', method: 'POST', data }).catch(() => {})
 }
 
 /**

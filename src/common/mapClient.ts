@@ -4,6 +4,7 @@
 // also returns a promise of the same outcome.
 import { settings } from './settings'
 import { request } from '@/platform/request'
+import { tryGetPosition } from '@/platform/position'
 
 export interface LiveWeather {
   province: string
@@ -68,9 +69,9 @@ type Raw = Record<string, unknown>
 // The service writes an absent text as an empty list.
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-// The service expects GCJ-02, which the position layer gives; it loads with the first ask.
+// The service expects GCJ-02, which the position layer gives. It comes with the client, so a
+// look-up of the phone's own position waits for no further file.
 async function browserPosition(): Promise<string | undefined> {
-  const { tryGetPosition } = await import('@/platform/position')
   const here = await tryGetPosition({ maximumAge: 600_000 })
   return here && `${here.longitude.toFixed(6)},${here.latitude.toFixed(6)}`
 }

@@ -2,12 +2,12 @@
 // bookkeeping permission test and a random id.
 import { getSystemInfoSync } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequestLater } from '@/utils/plainRequestLater'
 import type { BuildSettings } from './settings'
 
 /** Counts one tap on an advertisement (a plain request without token; the answer is ignored). */
 export function hitsIncrease(id: string | number): void {
-  plainRequest({ path: `/hall/openApi/advertisementManage/hitsIncrease?id=${id}`, data: { id } }).catch((e: unknown) => {
+  plainRequestLater({ path: `/hall/openApi/advertisementManage/hitsIncrease?id=${id}`, data: { id } }).catch((e: unknown) => {
     if (import.meta.env.DEV) console.info('[hitsIncrease] failed', e instanceof Error ? e.message : e)
   })
 }

@@ -3,7 +3,9 @@
 // once the first page has shown, well before the start page moves on. Its ~110 loaders
 // and their preload lists would otherwise all sit in the entry chunk.
 import type { Component } from 'vue'
+import { findRoute } from '@/app.config'
 import { whenIdle } from '@/platform/idle'
+import { preloadFramePieces } from './framePieces'
 import type { PageModules } from './pageIndex'
 
 // The entry route's page (the first row of the route table; a test keeps the two together).
@@ -28,9 +30,15 @@ export function prefetchPageIndex(): void {
   whenIdle(() => void pageIndex().catch(() => undefined))
 }
 
-/** Loads a page's code (with the files it preloads) once the browser is idle, ahead of its opening. */
+/** Loads a page's code (with the files it preloads, and the host's pieces around it) once the browser is idle, ahead of its opening. */
 export function preloadPage(route: string): void {
-  whenIdle(() => void pageIndex().then((modules) => modules[`/src${route}.vue`]?.()).catch(() => undefined))
+  whenIdle(() => {
+    const row = findRoute(route)
+    if (row) preloadFramePieces(row)
+    void pageIndex()
+      .then((modules) => modules[`/src${route}.vue`]?.())
+      .catch(() => undefined)
+  })
 }
 
 let retries = 0

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { lazyHttp } from './lazyHttp'
+import type { Http } from './service'
+
+function fakeClient(): Http {
+  return {
+    get: vi.fn(async (path: string) => ({ code: 0, result: path })),
+    post: vi.fn(async () => ({ code: 0 })),
+    put: vi.fn(async () => ({ code: 0 })),
+    delete: vi.fn(async () => ({ code: 0 })),
+    upload: vi.fn(async () => ({ code: 0 })),
+    request: vi.fn(async () => ({ code: 0 })),
+    point: vi.fn(),
+  } as unknown as Http
+}
+
+describe('lazyHttp', () => {
+  it('loads the client once, with the first call, and hands every call over as made', async () => {
+    const client = fakeClient()
+    const load = vi.fn(async () => client)
+    const http = lazyHttp(load)
+    expect(load).not.toHaveBeenCalled()
+
+    const [a, b] = await Promise.all([http.get('/cms/a', { params: { x: 1 } }), http.post('/cms/b', { y: 2 }, { header: { h: 'v' } })])
+    await http.delete('/cms/c', { id: 3 })
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(a).toEqual({ code: 0, result: '/cms/a' })
+    expect(b).toEqual({ code: 0 })
+    expect(client.get).toHaveBeenCalledWith('/cms/a', { params: { x: 1 } })
+    expect(client.post).toHaveBeenCalledWith('/cms/b', { y: 2 }, { header: { h: 'v' } })
+    expect(client.delete).toHaveBeenCalledWith('/cms/c', { id: 3 })
+  })
+
+  it('a load that failed fails its calls and is tried again by the next one', async () => {
+    const client = fakeClient()
+    const load = vi.fn<() => Promise<Http>>().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(client)
+    const http = lazyHttp(load)
+
+    await expect(http.get('/cms/a')).rejects.toThrow('Failed to fetch')
+    // A visit record has nobody to tell: its failure is dropped.
+    expect(() => http.point({ module: 'm', operation: 'o', pageTable: '', params: '', requestUri: '' })).not.toThrow()
+    await expect(http.get('/cms/a')).resolves.toEqual({ code: 0, result: '/cms/a' })
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
