@@ -85,7 +85,7 @@ export default function deepLinkPreload(indexModule: string, pages: readonly Dee
           `if(as!=='image')l.crossOrigin='';if(low)l.fetchPriority='low';document.head.appendChild(l)}` +
           `add('modulepreload',${JSON.stringify(base + index.fileName)});` +
           `var p=${JSON.stringify(byRoute)}[h.slice(1).split('?')[0]];if(!p)return;` +
-          `p.js.forEach(function(f){add('modulepreload',f,'',1)});p.css.forEach(function(f){add('preload',f,'style',1)});` +
+          `p.js.forEach(function(f){add('preload',f,'script',1)});p.css.forEach(function(f){add('preload',f,'style',1)});` +
           `if(p.picture)add('preload',p.picture,'image',1)})()`
         return [
           {
