@@ -43,9 +43,9 @@ describe('the preload of a start at a page address', () => {
   it('asks at a tab address for the page index, the tab files and frame pieces the entry lacks, and its picture', () => {
     expect(linksAt('#/pages/index/index?from=share')).toEqual([
       'modulepreload /assets/index.js',
-      'modulepreload /assets/home.js',
-      'modulepreload /assets/swipe.js',
-      'modulepreload /assets/tabbar.js',
+      'preload script /assets/home.js',
+      'preload script /assets/swipe.js',
+      'preload script /assets/tabbar.js',
       'preload style /assets/home.css',
       'preload style /assets/swipe.css',
       'preload style /assets/tabbar.css',

@@ -78,7 +78,8 @@ export default function deepLinkPreload(indexModule: string, pages: readonly Dee
         }
         // The page index is asked for at once, at the priority of a script. The page's own files
         // and picture go at low priority: the launch screen's picture and style sheet, and the
-        // entry, come first.
+        // entry, come first. (Chromium keeps a module preload at high priority whatever it is
+        // asked, so the scripts are plain preloads, in the mode their module import fetches in.)
         const script =
           `(function(){var h=location.hash;if(h.indexOf('#/pages/')!==0)return;` +
           `function add(rel,href,as,low){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;` +
