@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/platform/feedback'
 import { lazyHttp } from './lazyHttp'
 import type { Http } from './service'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 function fakeClient(): Http {
   return {
@@ -15,6 +18,8 @@ function fakeClient(): Http {
 }
 
 describe('lazyHttp', () => {
+  beforeEach(() => vi.mocked(showToast).mockClear())
+
   it('loads the client once, with the first call, and hands every call over as made', async () => {
     const client = fakeClient()
     const load = vi.fn(async () => client)
@@ -31,15 +36,21 @@ describe('lazyHttp', () => {
     expect(client.delete).toHaveBeenCalledWith('/cms/c', { id: 3 })
   })
 
-  it('a load that failed fails its calls and is tried again by the next one', async () => {
+  it('a load that failed fails its call as one without an answer, and is tried again by the next call', async () => {
     const client = fakeClient()
     const load = vi.fn<() => Promise<Http>>().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(client)
     const http = lazyHttp(load)
 
     await expect(http.get('/cms/a')).rejects.toThrow('Failed to fetch')
-    // A visit record has nobody to tell: its failure is dropped.
-    expect(() => http.point({ module: 'm', operation: 'o', pageTable: '', params: '', requestUri: '' })).not.toThrow()
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '外星人入侵服务器，请稍后重试', icon: 'none', duration: 3000 })
     await expect(http.get('/cms/a')).resolves.toEqual({ code: 0, result: '/cms/a' })
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('a visit record whose client cannot load is dropped without a word', async () => {
+    const http = lazyHttp(() => Promise.reject(new Error('Failed to fetch dynamically imported module')))
+    expect(() => http.point({ module: 'm', operation: 'o', pageTable: '', params: '', requestUri: '' })).not.toThrow()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

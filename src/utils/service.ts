@@ -16,6 +16,7 @@ import { appLoginStore } from '@/store'
 import { createRequestCore, type CallConfig, type CallInput, type CoreError, type CoreResponse } from './requestCore'
 import { buildRequestUrl, tokenForUrl } from './requestUrl'
 import { RequestSigner } from './sign'
+import { showNoAnswer } from './requestFailure'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -76,7 +77,7 @@ export const tokenFailureMessages = [
 
 export const TOKEN_EXPIRED_TOAST = '登录信息过期，请重新登录!'
 export const NOT_FOUND_TOAST = '请检查请求路径'
-export const SERVER_ERROR_TOAST = '外星人入侵服务器，请稍后重试'
+export { SERVER_ERROR_TOAST } from './requestFailure'
 export const LOGIN_ROUTE = '/pages/login'
 export const RESTART_DELAY_MS = 2000
 
@@ -204,7 +205,7 @@ export function createHttp(overrides: Partial<HttpOptions> = {}): Http {
         const message = field(error.data, 'message')
         const text = nonEmptyText(message) ? message : (field(error.data, 'msg') ?? '')
         if (isTokenFailure(text)) return onTokenFailure()
-        showToast({ title: SERVER_ERROR_TOAST, icon: 'none', duration: 3000 })
+        showNoAnswer()
         if (import.meta.env.DEV) console.info('[http]', error.config.method, redactURL(error.config.url), error.statusCode ?? error.errMsg)
         return Promise.reject(error)
       },
